@@ -1,0 +1,82 @@
+// Shared fixtures: a mock analytics service per worker, and helpers to open the
+// simulated phone and read what it recorded.
+import { test as base, expect, type Page } from '@playwright/test';
+
+// eslint-disable-next-line import/no-unresolved
+import { startMockAnalytics } from '../scripts/mock-analytics-server.cjs';
+
+export interface RecordedCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+type MockAnalytics = Awaited<ReturnType<typeof startMockAnalytics>>;
+
+interface Fixtures {
+  app: App;
+  pageErrors: Error[];
+}
+
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly mock: MockAnalytics,
+  ) {}
+
+  /** Opens the app at path with simulated-phone settings (platform, apiLevel, wallpaperResult, ...). */
+  async open(path = '/', query: Record<string, string | number> = {}) {
+    const q = new URLSearchParams({ analytics: this.mock.url });
+    for (const [k, v] of Object.entries(query)) q.set(k, String(v));
+    await this.page.goto(`${path}?${q.toString()}`);
+  }
+
+  calls(service?: string): Promise<RecordedCall[]> {
+    return this.page.evaluate((s) => {
+      const all = ((globalThis as unknown as { simulatedPhone?: { calls: RecordedCall[] } }).simulatedPhone
+        ?.calls ?? []) as RecordedCall[];
+      return s ? all.filter((c) => c.service === s) : all;
+    }, service);
+  }
+
+  /** Flurry events logged so far, as [name, params]. */
+  async events(): Promise<[string, Record<string, string>][]> {
+    const calls = await this.calls('flurry');
+    return calls.filter((c) => c.method === 'logEvent').map((c) => c.args as [string, Record<string, string>]);
+  }
+
+  byLabel(label: string) {
+    return this.page.getByLabel(label, { exact: true }).first();
+  }
+
+  /** Taps the start page's cover and waits for the main dashboard. */
+  async enterDashboard() {
+    await this.byLabel(MAIN_DASHBOARD_LABEL).click();
+    await expect(this.page.getByText('Collections')).toBeVisible();
+  }
+}
+
+/** Accessibility label of the start page's cover card: its target's title. */
+export const MAIN_DASHBOARD_LABEL = 'Wallpapers HD';
+
+export const test = base.extend<Fixtures, { mock: MockAnalytics }>({
+  mock: [
+    async ({}, use) => {
+      const server = await startMockAnalytics({ port: 0 });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+  app: async ({ page, mock }, use) => {
+    mock.reset();
+    await use(new App(page, mock));
+  },
+});
+
+export { expect };

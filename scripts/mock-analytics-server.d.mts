@@ -1,0 +1,2 @@
+export type { MockAnalytics, RecordedRequest } from './mock-analytics-server.cjs';
+export { startMockAnalytics, runCli } from './mock-analytics-server.cjs';

@@ -1,0 +1,29 @@
+// The ad services the banner slots need, handed down from the root view.
+import { createContext, useContext, type ReactNode } from 'react';
+import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { AdsPort } from '@/platform/ports';
+import { webAds } from '@/platform/web/ads';
+import { BannerManager } from './BannerManager';
+
+export interface AdsServices {
+  ads: AdsPort;
+  banners: BannerManager;
+  bridge: Pick<MobileAnalyticsBridge, 'logEvent'>;
+}
+
+// Without a provider (screen tests, previews) there are no ads: every slot stays empty.
+const noAds: AdsServices = {
+  ads: webAds,
+  banners: new BannerManager(),
+  bridge: new MobileAnalyticsBridge(null, 'web'),
+};
+
+const AdsContext = createContext<AdsServices>(noAds);
+
+export function AdsProvider({ value, children }: { value: AdsServices; children: ReactNode }) {
+  return <AdsContext.Provider value={value}>{children}</AdsContext.Provider>;
+}
+
+export function useAds(): AdsServices {
+  return useContext(AdsContext);
+}

@@ -1,0 +1,200 @@
+/** @jest-environment node */
+// The client over real HTTPS against the mock service, with the fetch adapter.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { AnalyticsClient } from './AnalyticsClient';
+import type { AnalyticsSettings } from '@/app/config';
+import { setLogSinks } from '@/app/log';
+import type { Clock, LifecyclePort, LifecycleState } from '@/platform/ports';
+import { SocketError, TimeoutError } from '@/platform/ports';
+import { createFetchHttp } from '@/platform/web/http';
+import { type MockAnalytics, startMockAnalytics } from '../../scripts/mock-analytics-server.cjs';
+
+// The preset's setup swaps the test realm's fetch for React Native's; the main
+// realm still has Node's own, and its TLS reads the main realm's environment.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+const realEnv = (runInThisContext('process') as NodeJS.Process).env;
+const http = () => createFetchHttp(nodeFetch);
+
+const APP_ID = '0f8e2c4a-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
+
+/** Real wall time; timers are only recorded so nothing fires behind the test's back. */
+class RecordingClock implements Clock {
+  readonly timers = new Set<number>();
+  private next = 1;
+  now(): number {
+    return Date.now();
+  }
+  setTimeout(): unknown {
+    const id = this.next++;
+    this.timers.add(id);
+    return id;
+  }
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+}
+
+class ManualLifecycle implements LifecyclePort {
+  listener: (s: LifecycleState) => void = () => {};
+  subscribe(listener: (s: LifecycleState) => void): () => void {
+    this.listener = listener;
+    return () => {};
+  }
+}
+
+async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+let mock: MockAnalytics;
+let previousTlsSetting: string | undefined;
+let lines: string[];
+
+beforeAll(async () => {
+  // The mock's certificate is self-signed and made at start: trust it in this test only.
+  previousTlsSetting = realEnv.NODE_TLS_REJECT_UNAUTHORIZED;
+  realEnv.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  mock = await startMockAnalytics({ port: 0 });
+});
+
+afterAll(async () => {
+  await mock.close();
+  if (previousTlsSetting === undefined) delete realEnv.NODE_TLS_REJECT_UNAUTHORIZED;
+  else realEnv.NODE_TLS_REJECT_UNAUTHORIZED = previousTlsSetting;
+});
+
+beforeEach(() => {
+  mock.reset();
+  mock.setPingAnswer('{}');
+  lines = [];
+  setLogSinks({ console: (m) => lines.push(m) });
+});
+
+function makeClient(endpoint = mock.url) {
+  const settings: AnalyticsSettings = {
+    endpoint,
+    appId: APP_ID,
+    signingKey: 'c0ffee42',
+    enabled: true,
+  };
+  const manager = { interstitialDelay: 120000 };
+  const lifecycle = new ManualLifecycle();
+  const clock = new RecordingClock();
+  const client = new AnalyticsClient(manager, settings, {
+    http: http(),
+    lifecycle,
+    clock,
+  });
+  return { client, manager, lifecycle, clock };
+}
+
+describe('AnalyticsClient against the mock service', () => {
+  it('pings with the endpoint authority and port and applies the answer', async () => {
+    mock.setPingAnswer('{"isEnabled":false,"interstitialDelay":0}');
+    const { client, manager, clock } = makeClient(mock.url + '/some/base');
+    await client.firstPingDone;
+
+    const [ping] = mock.requests();
+    expect(ping.method).toBe('GET');
+    expect(ping.path).toBe('/v3/ping/');
+    expect(ping.query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping.query.slice(0, 4)).toEqual([
+      ['_v', '3'],
+      ['a', APP_ID],
+      ['l', '1'],
+      ['f', '0'],
+    ]);
+    expect(lines).toContain(`Ping url -> ${mock.url}/v3/ping/?${ping.rawQuery}`);
+    expect(client.isEnabled).toBe(false);
+    expect(manager.interstitialDelay).toBe(0);
+    expect(clock.timers.size).toBe(1);
+  });
+
+  it('survives a body that is not JSON and keeps the ping cycle', async () => {
+    mock.setPingAnswer('Service Unavailable');
+    const { client, clock, lifecycle } = makeClient();
+    await client.firstPingDone;
+    expect(client.isEnabled).toBe(true);
+    expect(lines.some((l) => l.startsWith('Ping failed: '))).toBe(true);
+    expect(clock.timers.size).toBe(1);
+
+    lifecycle.listener('paused');
+    lifecycle.listener('resumed');
+    await until(() => mock.requests().length === 2 && clock.timers.size === 1);
+    expect(mock.requests().map((r) => r.query.find(([k]) => k === 'f')?.[1])).toEqual(['0', '1']);
+  });
+
+  it('sends a signed impression event the service receives intact', async () => {
+    const { client } = makeClient();
+    await client.firstPingDone;
+    await client.reportAdImpression();
+
+    const event = mock.requests().find((r) => r.path === '/v3/event/');
+    expect(event?.query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const s = event?.query[5][1] ?? '';
+    expect(s).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(lines).toContain(`Report url -> ${mock.url}/v3/event/?${event?.rawQuery}`);
+  });
+
+  it('reports an unreachable service as a failed ping, not a crash', async () => {
+    const closed = await startMockAnalytics({ port: 0 });
+    const url = closed.url;
+    await closed.close();
+    const { client, clock } = makeClient(url);
+    await client.firstPingDone;
+    expect(lines.some((l) => l.startsWith('Ping failed: SocketError'))).toBe(true);
+    expect(clock.timers.size).toBe(1);
+  });
+});
+
+describe('fetch HttpPort', () => {
+  let silent: Server;
+  let silentUrl: string;
+
+  beforeAll(async () => {
+    // Accepts connections and never answers.
+    silent = createServer(() => {});
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    silent.closeAllConnections();
+    await new Promise((r) => silent.close(r));
+  });
+
+  it('rejects with TimeoutError when the server does not answer in time', async () => {
+    await expect(http().get(silentUrl, { timeoutMs: 200 })).rejects.toBeInstanceOf(TimeoutError);
+  });
+
+  it('rejects with SocketError when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    await expect(http().get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('answers status and body, decoded by the charset of the content type', async () => {
+    const server = createServer((_req, res) => {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=iso-8859-1' });
+      res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9])); // "café" in Latin-1
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      await expect(http().get(`http://127.0.0.1:${port}/`)).resolves.toEqual({
+        status: 503,
+        body: 'café',
+      });
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+});

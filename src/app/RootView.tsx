@@ -1,0 +1,130 @@
+// Top of the view tree: publishes the configuration and services, installs the
+// theme, and builds one route per configured activity.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef, type ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from './AppContext';
+import type { Activity, AppConfig } from './config';
+import { ErrorBoundary } from './ErrorBoundary';
+import { toPaperTheme } from './paperTheme';
+import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
+import type { AppServices } from './services';
+import { AdsProvider } from '@/ads/AdsContext';
+import { AboutScreen } from '@/screens/dashboard/AboutScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
+import { PictureViewer } from '@/screens/viewer/PictureViewer';
+
+export interface RouteRow {
+  route: string;
+  activity: Activity;
+}
+
+/** One row per entry, in order; the first entry wins for a repeated route. */
+export function buildRouteTable(config: AppConfig): RouteRow[] {
+  const seen = new Set<string>();
+  const rows: RouteRow[] = [];
+  for (const { activity } of config.activityEntries) {
+    if (seen.has(activity.route)) continue;
+    seen.add(activity.route);
+    rows.push({ route: activity.route, activity });
+  }
+  return rows;
+}
+
+/** Browser history integration: one URL path per route, "/" is the start page. */
+export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const { route } of rows) {
+    screens[route] = route === config.initialRoute ? '' : route.replace(/^\//, '');
+  }
+  screens[VIEWER_ROUTE] = 'viewer/:gallery/:index';
+  return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
+}
+
+function content(activity: Activity) {
+  switch (activity.kind) {
+    case 'DashboardActivity':
+      return <DashboardScreen activity={activity} />;
+    case 'PhotoGalleryActivity':
+      return <GalleryScreen activity={activity} />;
+    case 'AboutActivity':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+// Each screen has its own boundary: a screen that fails to render can be left
+// with back, and the rest of the app keeps working.
+function screenFor(activity: Activity): ComponentType<object> {
+  const Screen = () => <ErrorBoundary hint={activity.title}>{content(activity)}</ErrorBoundary>;
+  Screen.displayName = `${activity.kind}Screen`;
+  return Screen;
+}
+
+function Viewer() {
+  return (
+    <ErrorBoundary hint="viewer">
+      <PictureViewer />
+    </ErrorBoundary>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export function RootView({ services }: { services: AppServices }) {
+  const { config } = services;
+  const rows = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(() => buildLinking(config, rows), [config, rows]);
+  const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  const onStateChange = () => {
+    const current = navigationRef.getCurrentRoute();
+    if (!current) return;
+    services.platform.errorReporter.addNavigationBreadcrumb(lastRoute.current, current.name, current.params);
+    lastRoute.current = current.name;
+  };
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>
+          <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
+            <PaperProvider theme={paperTheme}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onStateChange={onStateChange}
+                documentTitle={{ formatter: () => config.title }}
+              >
+                <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                  >
+                    {screens.map(({ route, component }) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                    <Stack.Screen name={VIEWER_ROUTE} component={Viewer} />
+                  </Stack.Navigator>
+              </NavigationContainer>
+              {services.overlay}
+            </PaperProvider>
+          </AdsProvider>
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export { ABOUT_ROUTE };

@@ -1,0 +1,70 @@
+// Composition root: the process-wide services, created once from the chosen
+// platform adapters and handed down through one context.
+import type { ReactNode } from 'react';
+
+import { ActivityNavigator } from './ActivityNavigator';
+import type { AppConfig } from './config';
+import type { StartSteps } from './startup';
+import { BannerManager } from '@/ads/BannerManager';
+import { InterstitialManager } from '@/ads/InterstitialManager';
+import { NativeAdManager } from '@/ads/NativeAdManager';
+import { setUpAds } from '@/ads/adStartup';
+import { AnalyticsClient } from '@/analytics/AnalyticsClient';
+import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { Platform } from '@/platform/ports';
+
+export interface AppServices {
+  config: AppConfig;
+  platform: Platform;
+  navigator: ActivityNavigator;
+  bridge: MobileAnalyticsBridge;
+  interstitials: InterstitialManager;
+  banners: BannerManager;
+  nativeAds: NativeAdManager;
+  /** Created by the start sequence; null before it. */
+  analytics: AnalyticsClient | null;
+  /** Drawn above every screen (the simulated phone's ad overlay). */
+  overlay: ReactNode;
+}
+
+export function createServices(config: AppConfig, platform: Platform, overlay: ReactNode = null): AppServices {
+  const bridge = new MobileAnalyticsBridge(platform.flurry, platform.device.platform);
+  return {
+    config,
+    platform,
+    bridge,
+    navigator: new ActivityNavigator(bridge),
+    interstitials: new InterstitialManager(platform.ads, platform.clock, bridge),
+    banners: new BannerManager(),
+    nativeAds: new NativeAdManager(),
+    analytics: null,
+    overlay,
+  };
+}
+
+/** The steps of startApp, bound to the services. */
+export function startSteps(services: AppServices): StartSteps {
+  const { platform } = services;
+  return {
+    createUsageReporting(config) {
+      const client = new AnalyticsClient(services.interstitials, config.analytics, {
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        clock: platform.clock,
+      });
+      services.analytics = client;
+      services.interstitials.analytics = client;
+    },
+    setUpAds: (config) =>
+      setUpAds(config, {
+        device: platform.device,
+        tracking: platform.tracking,
+        ads: platform.ads,
+        clock: platform.clock,
+        navigator: services.navigator,
+        interstitials: services.interstitials,
+        banners: services.banners,
+        natives: services.nativeAds,
+      }),
+  };
+}

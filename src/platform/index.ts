@@ -1,0 +1,44 @@
+// Device adapters (Android and iOS).
+import type { ReactNode } from 'react';
+
+import { nativeAssets } from './native/assets';
+import { systemClock } from './clock';
+import { nativeAds } from './native/ads';
+import { nativeConnectivity } from './native/connectivity';
+import { nativeCropper } from './native/cropper';
+import { nativeDevice } from './native/device';
+import { sentryReporter } from './native/errorReporter';
+import { nativeFiles } from './native/files';
+import { nativeFlurry } from './native/flurry';
+import { nativeLifecycle } from './native/lifecycle';
+import { nativeShare } from './native/share';
+import { nativeTracking } from './native/tracking';
+import { nativeUrlLauncher } from './native/urlLauncher';
+import { nativeWallpaper } from './native/wallpaper';
+import type { Platform } from './ports';
+import { asyncStoragePreferences } from './preferences';
+import { fetchHttp } from './web/http';
+
+export function createPlatform(): { platform: Platform; overlay: ReactNode } {
+  return {
+    platform: {
+      clock: systemClock,
+      device: nativeDevice,
+      tracking: nativeTracking,
+      preferences: asyncStoragePreferences,
+      flurry: nativeFlurry(),
+      errorReporter: sentryReporter,
+      http: fetchHttp,
+      lifecycle: nativeLifecycle,
+      connectivity: nativeConnectivity,
+      urlLauncher: nativeUrlLauncher,
+      ads: nativeAds(),
+      wallpaper: nativeWallpaper,
+      share: nativeShare,
+      files: nativeFiles,
+      assets: nativeAssets,
+      cropper: nativeCropper,
+    },
+    overlay: null,
+  };
+}
