@@ -7,6 +7,7 @@ const simulated = args.includes('--simulated');
 const outFlag = args.indexOf('--out');
 const outDir = outFlag >= 0 ? args[outFlag + 1] : simulated ? 'dist/simulated' : 'dist/web';
 const env = { ...process.env, CI: '1' };
+env.METRO_CACHE_DIR ??= `node_modules/.cache/metro-${outDir.replace(/[^a-z0-9]+/gi, '-')}`;
 if (simulated) {
   env.EXPO_PUBLIC_DEVICE = 'simulated';
   env.EXPO_PUBLIC_ANALYTICS_ENDPOINT ??= 'https://127.0.0.1:8443';

@@ -7,6 +7,7 @@ import {
   type ActivityCard,
   type ActivityEntry,
   type AppConfig,
+  type CarouselGroup,
   type Component,
   type DashboardActivity,
   type PhotoGalleryActivity,
@@ -173,7 +174,7 @@ describe('dashboards and links', () => {
     });
     expect(ad).toMatchObject({ span: { crossCells: 2, mainCells: 1 }, margin: { left: 10, top: 15, right: 10, bottom: 30 } });
     expect(link).toMatchObject({ span: { crossCells: 2, mainCells: 1 }, cardColor: 0x0000b0ff, panelColor: 0x00f1f7f5 });
-    const carouselCards = resolve((carousel as { items: { owner: string; key: string }[] }).items) as ActivityCard[];
+    const carouselCards = resolve((carousel as CarouselGroup).items) as ActivityCard[];
     expect(carouselCards.map((c) => Object.values(c.margin))).toEqual([
       [10, 5, 5, 5],
       [5, 5, 5, 5],

@@ -237,8 +237,8 @@ function extension(path: string): string {
   return dot < 0 ? '' : path.slice(dot + 1);
 }
 
-function galleryActivity(spec: GallerySpec, appTheme: AppTheme): PhotoGalleryActivity {
-  const pictures = spec.pictures.map(([path, title]) => ({
+function galleryActivity(gallery: GallerySpec, appTheme: AppTheme): PhotoGalleryActivity {
+  const pictures = gallery.pictures.map(([path, title]) => ({
     image: asset(path),
     title,
     description: '',
@@ -246,22 +246,22 @@ function galleryActivity(spec: GallerySpec, appTheme: AppTheme): PhotoGalleryAct
   }));
   return {
     kind: 'PhotoGalleryActivity',
-    route: spec.route,
+    route: gallery.route,
     icon: GALLERY_ICON,
-    title: spec.title,
+    title: gallery.title,
     keywords: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
     navigationStyle: 'backButton',
     showTitle: true,
     toolbarActions: [ABOUT_ACTION],
-    theme: buildActivityTheme(appTheme, spec.recipe),
-    backgroundImage: spec.background === null ? null : asset(spec.background),
+    theme: buildActivityTheme(appTheme, gallery.recipe),
+    backgroundImage: gallery.background === null ? null : asset(gallery.background),
     showBanner: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     requiredPermissions: [],
     bottomTabs: [],
     pictures: { pictures },
-    columnCount: spec.columnCount,
+    columnCount: gallery.columnCount,
     tileStyle: 'imageOnly',
     tileFlag1: true,
     tileFlag2: true,
@@ -318,7 +318,7 @@ function dashboard(
 function build(): AppConfig {
   const appTheme = buildAppTheme(colorScheme);
 
-  const galleries = GALLERIES.map((spec) => galleryActivity(spec, appTheme));
+  const galleries = GALLERIES.map((gallery) => galleryActivity(gallery, appTheme));
 
   const link = (owner: string, key: string): ActivityLink => ({ owner, key });
   const main = dashboard({

@@ -37,11 +37,11 @@ const FAMILIES: ReadonlyMap<string, { family: IconFamily; table: ReadonlyMap<num
   ['FontAwesome5_Solid', { family: 'FontAwesome5' as const, table: FONT_AWESOME_SOLID }],
 ]);
 
-export function iconFor(spec: Pick<IconSpec, 'codePoint' | 'fontFamily'>): IconName {
-  const font = FAMILIES.get(spec.fontFamily);
-  const name = font?.table.get(spec.codePoint);
+export function iconFor(icon: Pick<IconSpec, 'codePoint' | 'fontFamily'>): IconName {
+  const font = FAMILIES.get(icon.fontFamily);
+  const name = font?.table.get(icon.codePoint);
   if (font === undefined || name === undefined) {
-    throw new Error(`No icon for code point 0x${spec.codePoint.toString(16)} of font '${spec.fontFamily}'.`);
+    throw new Error(`No icon for code point 0x${icon.codePoint.toString(16)} of font '${icon.fontFamily}'.`);
   }
   return { family: font.family, name };
 }

@@ -297,11 +297,11 @@ function nearestWeight(faces: readonly FontFace[], wanted: number): FontFace {
   return (wanted < 400 ? [...lighter, ...heavier] : [...heavier, ...lighter])[0];
 }
 
-export function resolveFontFamily(spec: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'fontStyle'>): string {
-  const family = (BUNDLED_FONT_FACES as readonly FontFace[]).filter((f) => f.family === spec.fontFamily);
-  if (family.length === 0) throw new Error("No font family by name '" + spec.fontFamily + "' was found.");
-  const sameStyle = family.filter((f) => f.style === spec.fontStyle);
-  return nearestWeight(sameStyle.length > 0 ? sameStyle : family, spec.fontWeight).name;
+export function resolveFontFamily(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'fontStyle'>): string {
+  const family = (BUNDLED_FONT_FACES as readonly FontFace[]).filter((f) => f.family === style.fontFamily);
+  if (family.length === 0) throw new Error("No font family by name '" + style.fontFamily + "' was found.");
+  const sameStyle = family.filter((f) => f.style === style.fontStyle);
+  return nearestWeight(sameStyle.length > 0 ? sameStyle : family, style.fontWeight).name;
 }
 
 export interface ResolvedTextStyle {
@@ -317,11 +317,11 @@ export interface ResolvedTextStyle {
  * reset: a bold weight on top of a bold face can be emboldened a second time
  * on Android and the web.
  */
-export function toTextStyle(spec: TextStyleSpec): ResolvedTextStyle {
+export function toTextStyle(style: TextStyleSpec): ResolvedTextStyle {
   return {
-    fontFamily: resolveFontFamily(spec),
-    fontSize: spec.fontSize,
-    color: argbToCss(spec.color),
+    fontFamily: resolveFontFamily(style),
+    fontSize: style.fontSize,
+    color: argbToCss(style.color),
     fontWeight: 'normal',
     fontStyle: 'normal',
   };
