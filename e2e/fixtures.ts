@@ -2,7 +2,6 @@
 // simulated phone and read what it recorded.
 import { test as base, expect, type Page } from '@playwright/test';
 
-// eslint-disable-next-line import/no-unresolved
 import { startMockAnalytics } from '../scripts/mock-analytics-server.cjs';
 
 export interface RecordedCall {

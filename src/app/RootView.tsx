@@ -1,11 +1,6 @@
 // Top of the view tree: publishes the configuration and services, installs the
 // theme, and builds one route per configured activity.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,43 +8,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from './AppContext';
-import type { Activity, AppConfig } from './config';
+import type { Activity } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { toPaperTheme } from './paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
+import { buildLinking, buildRouteTable } from './routes';
 import type { AppServices } from './services';
 import { AdsProvider } from '@/ads/AdsContext';
 import { AboutScreen } from '@/screens/dashboard/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { PictureViewer } from '@/screens/viewer/PictureViewer';
-
-export interface RouteRow {
-  route: string;
-  activity: Activity;
-}
-
-/** One row per entry, in order; the first entry wins for a repeated route. */
-export function buildRouteTable(config: AppConfig): RouteRow[] {
-  const seen = new Set<string>();
-  const rows: RouteRow[] = [];
-  for (const { activity } of config.activityEntries) {
-    if (seen.has(activity.route)) continue;
-    seen.add(activity.route);
-    rows.push({ route: activity.route, activity });
-  }
-  return rows;
-}
-
-/** Browser history integration: one URL path per route, "/" is the start page. */
-export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string> = {};
-  for (const { route } of rows) {
-    screens[route] = route === config.initialRoute ? '' : route.replace(/^\//, '');
-  }
-  screens[VIEWER_ROUTE] = 'viewer/:gallery/:index';
-  return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
-}
 
 function content(activity: Activity) {
   switch (activity.kind) {

@@ -43,6 +43,11 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
     return () => animation.stop();
   }, [open, progress]);
 
+  // Focus once the field is shown: a hidden input cannot take it.
+  useEffect(() => {
+    if (open && shown) bar.focus.requestFocus();
+  }, [bar, open, shown]);
+
   return (
     <Animated.View
       testID="search-bar-overlay"
@@ -55,12 +60,7 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
         },
       ]}
     >
-      <View
-        style={[
-          styles.box,
-          { width, height, borderBottomColor: argbToCss(theme.colorScheme.onBackground) },
-        ]}
-      >
+      <View style={[styles.box, { width, height, borderBottomColor: argbToCss(theme.colorScheme.onBackground) }]}>
         <SearchField bar={bar} onSearch={onSearch} theme={theme} />
       </View>
     </Animated.View>
@@ -82,5 +82,12 @@ export function useSearchBackHandler(bar: SearchBarState, enabled = true): void 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
   // Anchored right, so widening the clip uncovers it from the right edge.
-  box: { position: 'absolute', top: 0, right: 0, backgroundColor: 'white', borderBottomWidth: 0.3, justifyContent: 'center' },
+  box: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+  },
 });

@@ -38,10 +38,8 @@ export type SearchBarValue = SearchClosed | SearchOpen;
 
 export class CloseSearch {}
 
-export class OpenSearch {
-  /** Whether the field takes focus (and the keyboard opens) with the bar. */
-  constructor(readonly focusField = true) {}
-}
+/** The open request of a toolbar action. */
+export class OpenSearch {}
 
 export type SearchBarEvent = CloseSearch | OpenSearch;
 
@@ -61,7 +59,6 @@ export class SearchBarState extends Cubit<SearchBarValue> {
   add(event: SearchBarEvent): void {
     if (event instanceof OpenSearch) {
       this.emit(new SearchOpen(this.focus));
-      if (event.focusField) this.focus.requestFocus();
     } else {
       this.emit(new SearchClosed(this.focus));
       this.focus.unfocus();

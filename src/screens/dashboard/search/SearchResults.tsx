@@ -50,6 +50,7 @@ export function SearchResults({
               title={item.title}
               titleStyle={toTextStyle(theme.textSet.subtitle1)}
               accessibilityLabel={item.title}
+              accessibilityRole="button"
               style={dashboard ? styles.fixedRow : undefined}
               onPress={() => onOpen(item)}
             />

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { buildAppConfig, Routes } from '@/app/generatedConfig';
+
 import { approximateMatch } from './approximateMatch';
 import { searchActivities } from './searchActivities';
 import { about, configOf, dashboard, gallery, galleryWithKeywords } from './testActivities';
@@ -51,6 +53,14 @@ describe('searchActivities', () => {
     expect(searchActivities(query, config).map((a) => a.title)).toEqual(titles);
   });
 
+  it.each<[string, string[]]>([
+    ['gallery', [Routes.gallery1, Routes.gallery2, Routes.gallery3, Routes.gallery4, Routes.gallery5, Routes.gallery6]],
+    ['Nuthatch', [Routes.gallery3]],
+    ['xyzzy', []],
+  ])('in the configured app, "%s" finds %j', (query, routes) => {
+    expect(searchActivities(query, buildAppConfig()).map((a) => a.route)).toEqual(routes);
+  });
+
   it('finds nothing where no activity has keywords', () => {
     expect(searchActivities('about', configOf([dashboard('Start Page'), about()]))).toEqual([]);
   });
@@ -75,13 +85,16 @@ describe('approximateMatch scores', () => {
   });
 
   it('orders by score and keeps list order for equal scores', () => {
-    expect(approximateMatch('lake', ['a lake', 'lake', 'the lake', 'b lake']).map((m) => m.index)).toEqual([1, 0, 3, 2]);
+    expect(approximateMatch('lake', ['a lake', 'lake', 'the lake', 'b lake']).map((m) => m.index)).toEqual([
+      1, 0, 3, 2,
+    ]);
   });
 
   // Bitap must agree with its definition: the fewest edits that turn the pattern
   // into text starting somewhere, scored by edits and how far in that start is.
   it('scores like the best edit-distance alignment', () => {
-    const word = (max: number) => fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' '), minLength: 1, maxLength: max });
+    const word = (max: number) =>
+      fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' '), minLength: 1, maxLength: max });
     fc.assert(
       fc.property(word(12), word(80), (pattern, text) => {
         fc.pre(text.trim().length > 0 && pattern.length > 0);

@@ -33,7 +33,7 @@ export function approximateMatch(pattern: string, texts: readonly string[]): App
 
   const matches: ApproximateMatch[] = [];
   texts.forEach((raw, index) => {
-    const text = raw.toLowerCase();
+    const text = raw.trim().toLowerCase();
     if (text.length === 0) return;
     const score = text === p ? 0 : scoreOf(text);
     if (score !== null) matches.push({ index, score });
@@ -100,7 +100,7 @@ function bitapScorer(pattern: string): Scorer {
         let bits = ((rd[j + 1] << 1) | 1) & charMask;
         if (errors > 0) {
           // substitution or insertion, deletion
-          bits |= (((previous[j + 1] | previous[j]) << 1) | 1) | previous[j + 1];
+          bits |= ((previous[j + 1] | previous[j]) << 1) | 1 | previous[j + 1];
         }
         rd[j] = bits;
         if (bits & fullMatch) {
