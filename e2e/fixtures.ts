@@ -79,3 +79,28 @@ export const test = base.extend<Fixtures, { mock: MockAnalytics }>({
 });
 
 export { expect };
+
+/** Sends the page to the background and back, as the OS would on app switch. */
+export async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** Query pairs of the recorded requests to a path, oldest first. */
+export function queriesTo(mock: { requests(): { path: string; query: [string, string][] }[] }, path: string) {
+  return mock
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => Object.fromEntries(r.query) as Record<string, string>);
+}
+
+/** Resolves once the simulated interstitial unit has finished loading n times. */
+export async function interstitialLoaded(app: App, times = 1) {
+  await expect
+    .poll(async () => (await app.calls('ads')).filter((c) => c.method === 'loaded').length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(times);
+}

@@ -6,7 +6,7 @@ test.describe('start-up and routing', () => {
     page,
     pageErrors,
   }) => {
-    await app.open('/');
+    await app.open('/', { apiLevel: 19 });
     const cover = app.byLabel(MAIN_DASHBOARD_LABEL);
     await expect(cover).toBeVisible();
     const box = await cover.boundingBox();

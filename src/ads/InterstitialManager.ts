@@ -28,7 +28,16 @@ export class InterstitialAdUnit extends AdUnit {
 export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
   /** Minimum time between the starts of two showings, in ms. */
-  interstitialDelay = 0;
+  get interstitialDelay(): number {
+    return this.delay;
+  }
+  /** Set by ping answers; a remote value is never overwritten by the start-up default. */
+  set interstitialDelay(ms: number) {
+    this.delay = ms;
+    this.remoteDelay = true;
+  }
+  private delay = 0;
+  private remoteDelay = false;
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | null = null;
   pendingNavigation: (() => void) | null = null;
@@ -41,6 +50,14 @@ export class InterstitialManager implements NavigationListener {
     private readonly clock: Clock,
     private readonly bridge: Pick<MobileAnalyticsBridge, 'logEvent'>,
   ) {}
+
+  /**
+   * The configured spacing, applied at ad start-up unless a ping answer already
+   * set one: the first ping races the SDK start and may well answer first.
+   */
+  setDefaultDelay(ms: number): void {
+    if (!this.remoteDelay) this.delay = ms;
+  }
 
   add(unit: InterstitialAdUnit): void {
     this.units.push(unit);

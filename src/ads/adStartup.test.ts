@@ -180,3 +180,12 @@ describe('startAdService', () => {
     expect(h.ads.initializeCalls).toBe(1);
   });
 });
+
+test('a spacing from a ping answer that arrives during start-up is not overwritten by the default', async () => {
+  const h = setUp('android');
+  const started = setUpAds(withAds, h.deps);
+  h.interstitials.interstitialDelay = 0;
+  await h.clock.advance(3000);
+  await started;
+  expect(h.interstitials.interstitialDelay).toBe(0);
+});

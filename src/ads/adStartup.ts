@@ -90,7 +90,7 @@ export async function setUpAds(config: AppConfig, deps: AdStartupDeps): Promise<
     const manager = deps.interstitials;
     for (const unit of interstitials) manager.add(unit);
     deps.navigator.registerListener(manager);
-    manager.interstitialDelay = config.interstitialIntervalMs;
+    manager.setDefaultDelay(config.interstitialIntervalMs);
     for (const unit of interstitials) {
       unit.owner = manager;
       manager.load(unit);

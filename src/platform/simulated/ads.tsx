@@ -53,6 +53,7 @@ function createInterstitial(unitId: string, listener: (event: InterstitialEvent)
           emit({ type: 'failedToLoad', error: new Error('Simulated load failure') });
         } else {
           loaded = true;
+          recordCall('ads', 'loaded', [unitId]);
           emit({ type: 'loaded' });
         }
       }, LOAD_DELAY_MS);
