@@ -41,6 +41,7 @@ describe('simulated ad SDK', () => {
     expect(simulatedPhone().calls.map((c) => c.method)).toEqual([
       'createInterstitial',
       'load',
+      'loaded',
       'show',
       'close',
       'release',
