@@ -1,44 +1,171 @@
-// Placeholder until the dashboard grid lands: background, and each activity card as a tap target.
+// A dashboard: its background, the staggered grid of its components under a
+// scrolling app bar (or alone, on the start page), and the bottom area.
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppContext';
-import { resolveLink, type DashboardActivity } from '@/app/config';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useAppConfig, useServices } from '@/app/AppContext';
+import type { DashboardActivity } from '@/app/config';
 import { useRouteStack } from '@/app/routeStack';
+import { argbToCss, type AppTheme } from '@/app/theme';
+import { useCubitState } from '@/app/useCubit';
 import { uri } from '@/platform/assets';
 
+import { ActivityThemeProvider, themeOf } from './activityTheme';
+import { AppDrawer } from './AppDrawer';
+import { BottomTabBar } from './BottomTabBar';
+import { CrossFade } from './CrossFade';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveComponents } from './resolveComponents';
+import { ScrollOffset } from './scrollOffset';
+import { useSearchBackHandler } from './search/SearchBarOverlay';
+import { SearchBarState } from './search/SearchBarState';
+import { SearchResults } from './search/SearchResults';
+import { QueryResults, SearchResultsState } from './search/SearchResultsState';
+
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const { config, navigator } = useServices();
+  const config = useAppConfig();
+  const theme = themeOf(activity, config.theme);
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <DashboardBody
+          activity={activity}
+          theme={theme}
+          onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+        />
+      </View>
+      <View testID="dashboard-bottom-area">
+        <BannerSlot activity={activity} />
+        <BottomTabBar activity={activity} />
+      </View>
+    </View>
+  );
+
+  return (
+    <ActivityThemeProvider activity={activity}>
+      <View style={[styles.fill, { backgroundColor: argbToCss(theme.colors.backgroundColor) }]}>
+        {activity.backgroundImage ? (
+          <Image
+            testID="dashboard-background"
+            source={uri(activity.backgroundImage.path)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        {hasDrawer ? (
+          <Drawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            swipeEnabled
+            drawerStyle={styles.drawer}
+            renderDrawerContent={() => (
+              <AppDrawer drawer={config.drawer} theme={theme} closeDrawer={() => setDrawerOpen(false)} />
+            )}
+          >
+            {page}
+          </Drawer>
+        ) : (
+          page
+        )}
+      </View>
+    </ActivityThemeProvider>
+  );
+}
+
+function DashboardBody({
+  activity,
+  theme,
+  onOpenDrawer,
+}: {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  onOpenDrawer?: () => void;
+}) {
+  const config = useAppConfig();
+  const components = resolveComponents(activity, config.activityEntries);
+  if (!activity.showToolbar) {
+    return <DashboardGrid components={components} columns={activity.gridColumns} capToViewport />;
+  }
+  return <WithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
+}
+
+function WithAppBar({
+  activity,
+  theme,
+  onOpenDrawer,
+}: {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  onOpenDrawer?: () => void;
+}) {
+  const config = useAppConfig();
+  const { navigator } = useServices();
   const stack = useRouteStack();
-  const bg = activity.backgroundImage ? uri(activity.backgroundImage.path) : null;
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const components = resolveComponents(activity, config.activityEntries);
+
+  const searchBar = useMemo(() => new SearchBarState(), []);
+  const results = useMemo(() => new SearchResultsState(config), [config]);
+  useEffect(
+    () => () => {
+      searchBar.close();
+      results.close();
+    },
+    [searchBar, results],
+  );
+  useSearchBackHandler(searchBar, focused);
+  const value = useCubitState(results);
+  const [scroll] = useState(() => new ScrollOffset());
+
+  const barHeight = insets.top + activity.toolbarHeight;
   return (
     <View style={styles.fill}>
-      {bg !== null ? <Image source={bg} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      {activity.showToolbar ? <Text style={styles.title}>{activity.title}</Text> : null}
-      {activity.items.map((link) => {
-        const c = resolveLink(config, link);
-        if (!c) return null;
-        if (c.kind === 'TitleListGroup') return <Text key={link.key + link.owner}>{c.title}</Text>;
-        if (c.kind !== 'ActivityCard') return null;
-        const full = c.span.crossCells >= 5;
-        return (
-          <Pressable
-            key={link.key + link.owner}
-            accessibilityRole="button"
-            accessibilityLabel={c.target.title}
-            style={full ? StyleSheet.absoluteFill : styles.card}
-            onPress={() => navigator.open(stack, c.target)}
-          >
-            {full ? null : <Text>{c.target.title}</Text>}
-          </Pressable>
-        );
-      })}
+      <CrossFade
+        showSecond={value instanceof QueryResults}
+        first={
+          <DashboardGrid
+            components={components}
+            columns={activity.gridColumns}
+            header={<View style={{ height: barHeight }} />}
+            headerHeight={barHeight}
+            onScrollOffset={(y) => scroll.set(y)}
+          />
+        }
+        second={
+          <SearchResults
+            activities={value.activities}
+            onOpen={(a) => void navigator.open(stack, a)}
+            inset="dashboard"
+            topInset={barHeight}
+            theme={theme}
+          />
+        }
+      />
+      <DashboardAppBar
+        activity={activity}
+        theme={theme}
+        statusBarHeight={insets.top}
+        scroll={scroll}
+        searchBar={searchBar}
+        onSearch={results.search}
+        onOpenDrawer={onOpenDrawer}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 22, padding: 16 },
-  card: { padding: 12 },
+  drawer: { backgroundColor: 'transparent' },
 });

@@ -1,0 +1,31 @@
+// The information action of every app bar. It pushes the About page directly:
+// going through the ActivityNavigator would report a navigation and could show
+// an interstitial, which the About page never gets.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { materialIcon, MaterialCodePoints } from '@/app/icons';
+import { ABOUT_ROUTE } from '@/app/routeStack';
+
+export const ABOUT_ICON = materialIcon(MaterialCodePoints.info).name as 'info-outline';
+
+export function AboutButton({ color }: { color?: string }) {
+  const navigation = useNavigation();
+  return (
+    <TouchableRipple
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel="About"
+      style={styles.button}
+      onPress={() => navigation.dispatch(StackActions.push(ABOUT_ROUTE))}
+    >
+      <MaterialIcons name={ABOUT_ICON} size={24} color={color} />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AboutActivity } from '@/app/config';
+import { buildAppConfig } from '@/app/generatedConfig';
+import type { UrlLauncherPort } from '@/platform/ports';
+import { fakePlatform, renderWithProviders } from '../../../test/renderWithProviders';
+
+import { AboutScreen, DEVELOPER_PAGE_LABEL } from './AboutScreen';
+
+// Reanimated and gesture handler have no native side under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const config = buildAppConfig();
+const about = config.activityEntries
+  .map((e) => e.activity)
+  .find((a): a is AboutActivity => a.kind === 'AboutActivity')!;
+
+function show(canOpen: boolean) {
+  const opened: [string, { inApp: boolean }][] = [];
+  const asked: string[] = [];
+  const urlLauncher: UrlLauncherPort = {
+    canOpen: async (url) => {
+      asked.push(url);
+      return canOpen;
+    },
+    open: async (url, options) => {
+      opened.push([url, options]);
+    },
+  };
+  const captured: unknown[] = [];
+  const base = fakePlatform();
+  const errorReporter = { ...base.errorReporter, captureException: (e: unknown) => captured.push(e) };
+  renderWithProviders(<AboutScreen activity={about} />, {
+    below: ['/below'],
+    platform: { urlLauncher, errorReporter },
+  });
+  return { opened, asked, captured };
+}
+
+describe('AboutScreen', () => {
+  test('version line, app title, developer name, the developer-page button and the picture credits', () => {
+    show(true);
+    expect(screen.getByText('VERSION 2.1.5 / 1.0.0')).toBeTruthy();
+    expect(screen.getByText(config.title)).toBeTruthy();
+    expect(screen.getByText(about.developerName)).toBeTruthy();
+    expect(screen.getByLabelText(DEVELOPER_PAGE_LABEL)).toBeTruthy();
+    expect(screen.getByText(/“Altai Peaks” by Alesya Khoteeva, CC-BY-SA-4.0/)).toBeTruthy();
+    // No banner area on About.
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.queryByTestId('banner-slot-empty')).toBeNull();
+  });
+
+  test('the button asks the launcher, then opens the developer page outside the app', async () => {
+    const h = show(true);
+    await act(async () => fireEvent.press(screen.getByLabelText(DEVELOPER_PAGE_LABEL)));
+    expect(h.asked).toEqual([about.developerPageUrl]);
+    expect(h.opened).toEqual([[about.developerPageUrl, { inApp: false }]]);
+    expect(h.captured).toEqual([]);
+  });
+
+  test('a page the platform cannot open: nothing opens, "Could not launch …" reaches error reporting', async () => {
+    const h = show(false);
+    await act(async () => fireEvent.press(screen.getByLabelText(DEVELOPER_PAGE_LABEL)));
+    expect(h.opened).toEqual([]);
+    expect(h.captured).toHaveLength(1);
+    expect((h.captured[0] as Error).message).toBe('Could not launch ' + about.developerPageUrl);
+  });
+});

@@ -1,0 +1,22 @@
+// The view of one dashboard component, by kind.
+import type { Component } from '@/app/config';
+import { NativeAdCard } from '@/ads/NativeAdCard';
+import { uri } from '@/platform/assets';
+import { CarouselGroupView } from './CarouselGroupView';
+import { ImageCardView } from './ImageCardView';
+import { TitleListGroupView } from './TitleListGroupView';
+
+/** @param width the width of the tile the component fills */
+export function ComponentView({ component, width }: { component: Component; width: number }) {
+  switch (component.kind) {
+    case 'TitleListGroup':
+      return <TitleListGroupView group={component} />;
+    case 'ActivityCard':
+    case 'LinkCard':
+      return <ImageCardView card={component} />;
+    case 'CarouselGroup':
+      return <CarouselGroupView group={component} width={width} />;
+    case 'NativeAdCard':
+      return <NativeAdCard card={component} source={uri(component.image.path)} />;
+  }
+}

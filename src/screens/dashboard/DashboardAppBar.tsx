@@ -1,0 +1,134 @@
+// The dashboard's app bar, laid over the top of the grid: it scrolls away with
+// the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useServices } from '@/app/AppContext';
+import type { DashboardActivity } from '@/app/config';
+import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+
+import { leadingKind } from './ActivityAppBar';
+import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules';
+import { SearchBarOverlay } from './search/SearchBarOverlay';
+import type { SearchBarState } from './search/SearchBarState';
+import type { SearchCallback } from './search/SearchResultsState';
+import { ToolbarActions } from './ToolbarActions';
+import { useScrollOffset, type ScrollOffset } from './scrollOffset';
+
+const SEARCH_BAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+
+export interface DashboardAppBarProps {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  statusBarHeight: number;
+  scroll: ScrollOffset;
+  searchBar: SearchBarState;
+  onSearch: SearchCallback;
+  onOpenDrawer?: () => void;
+}
+
+export function DashboardAppBar({
+  activity,
+  theme,
+  statusBarHeight,
+  scroll,
+  searchBar,
+  onSearch,
+  onOpenDrawer,
+}: DashboardAppBarProps) {
+  // Beyond the bar's own height nothing about it changes any more.
+  const scrollOffset = useScrollOffset(scroll, statusBarHeight + activity.toolbarHeight + 1);
+  const elevation = dashboardAppBarElevation(theme, scrollOffset);
+  const opacity = toolbarOpacity(scrollOffset, statusBarHeight, activity.toolbarHeight);
+  return (
+    <View
+      testID="dashboard-app-bar"
+      style={[
+        styles.bar,
+        {
+          height: statusBarHeight + activity.toolbarHeight,
+          backgroundColor: argbToCss(theme.appBar.background),
+          elevation,
+          // Follows the grid: the bar scrolls away with the content.
+          transform: [{ translateY: -scrollOffset }],
+        },
+        elevation > 0 ? shadow(elevation) : null,
+      ]}
+    >
+      <View style={[styles.toolbar, { top: statusBarHeight, height: activity.toolbarHeight, opacity }]}>
+        <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
+        <View style={styles.title}>
+          {activity.showTitle ? (
+            <Text numberOfLines={1} accessibilityRole="header" style={toTextStyle(theme.appBar.titleStyle)}>
+              {activity.title}
+            </Text>
+          ) : null}
+        </View>
+        <ToolbarActions
+          actions={activity.toolbarActions}
+          color={argbToCss(theme.appBar.actionsIconTheme.color)}
+          searchBar={searchBar}
+          theme={theme}
+        />
+      </View>
+      <View style={[styles.search, { top: statusBarHeight }]} pointerEvents="box-none">
+        <SearchBarOverlay bar={searchBar} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} theme={theme} />
+      </View>
+    </View>
+  );
+}
+
+function Leading({
+  activity,
+  theme,
+  onOpenDrawer,
+  height,
+}: {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  onOpenDrawer?: () => void;
+  height: number;
+}) {
+  const navigation = useNavigation();
+  const { platform } = useServices();
+  const kind = leadingKind(activity.navigationStyle);
+  const color = argbToCss(theme.appBar.iconTheme.color);
+  const size = theme.appBar.iconTheme.size;
+  if (kind === 'none') return null;
+  if (kind === 'drawer' && !onOpenDrawer) return null;
+  if (kind === 'back' && !navigation.canGoBack()) return null;
+  const back = kind === 'back';
+  const icon = !back ? 'menu' : platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
+  return (
+    <TouchableRipple
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={back ? 'Back' : 'Open navigation menu'}
+      style={[styles.leading, { width: height, height, borderRadius: height / 2 }]}
+      onPress={() => (back ? navigation.goBack() : onOpenDrawer?.())}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </TouchableRipple>
+  );
+}
+
+// The web and iOS have no elevation; the shadow stands in for it.
+function shadow(elevation: number) {
+  return {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: 0.24,
+    shadowRadius: elevation,
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  toolbar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  leading: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+  search: { position: 'absolute', left: 0, right: 0, height: SEARCH_BAR_HEIGHT },
+});

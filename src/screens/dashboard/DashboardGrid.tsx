@@ -1,0 +1,126 @@
+// The dashboard's staggered grid: tiles placed absolutely inside a vertical
+// scroll view and built only while they are in or near the viewport.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Component } from '@/app/config';
+import { ComponentView } from './ComponentView';
+import { placeTiles, visibleTiles } from './staggeredGrid';
+
+/** How far beyond the viewport tiles are built ahead, in viewport heights. */
+const BUILD_AHEAD = 0.5;
+
+export interface DashboardGridProps {
+  components: readonly Component[];
+  columns: number;
+  /** Scrolls away above the tiles. */
+  header?: ReactNode;
+  headerHeight?: number;
+  onScrollOffset?: (offset: number) => void;
+  /**
+   * Caps cell-count tiles at the viewport's height, so a full-page tile (the
+   * start page's cover) fills the screen exactly instead of running past it.
+   */
+  capToViewport?: boolean;
+}
+
+export function DashboardGrid({
+  components,
+  columns,
+  header,
+  headerHeight = 0,
+  onScrollOffset,
+  capToViewport = false,
+}: DashboardGridProps) {
+  const window = useWindowDimensions();
+  // The grid keeps its own copy of the list and of the spans.
+  const [tiles] = useState(() => [...components]);
+  const spans = useMemo(() => tiles.map((c) => c.span), [tiles]);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [offset, setOffset] = useState(0);
+  const lastVisible = useRef('');
+
+  const cap = capToViewport ? size.height : Infinity;
+  const placement = useMemo(
+    () => placeTiles(spans, columns, size.width, measured, cap),
+    [spans, columns, size.width, measured, cap],
+  );
+
+  const windowOf = useCallback(
+    (scroll: number) => {
+      const ahead = size.height * BUILD_AHEAD;
+      return visibleTiles(placement, scroll - headerHeight - ahead, scroll - headerHeight + size.height + ahead);
+    },
+    [placement, headerHeight, size.height],
+  );
+  const visible = windowOf(offset);
+  lastVisible.current = visible.join(',');
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(y);
+    // Re-render only when the set of built tiles changes.
+    if (windowOf(y).join(',') !== lastVisible.current) setOffset(y);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const measure = (index: number) => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setMeasured((old) => {
+      const known = old.get(index);
+      if (known !== undefined && Math.abs(known - height) < 0.5) return old;
+      const next = new Map(old);
+      next.set(index, height);
+      return next;
+    });
+  };
+
+  return (
+    <ScrollView
+      testID="dashboard-grid"
+      style={styles.fill}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      {header}
+      <View style={{ height: placement.mainExtent, width: size.width }}>
+        {visible.map((i) => {
+          const tile = placement.tiles[i];
+          const fitted = tiles[i].span.mainCells === null;
+          return (
+            <View
+              key={i}
+              onLayout={fitted ? measure(i) : undefined}
+              style={[
+                styles.tile,
+                { left: tile.cross, top: tile.main, width: tile.crossExtent },
+                fitted ? null : { height: tile.mainExtent ?? 0 },
+              ]}
+            >
+              <ComponentView component={tiles[i]} width={tile.crossExtent} />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
+});

@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { CarouselGroup, DashboardActivity } from '@/app/config';
+import { buildAppConfig, STORE_URL } from '@/app/generatedConfig';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { CarouselGroupView } from './CarouselGroupView';
+import { DashboardScreen } from './DashboardScreen';
+
+// The drawer library pulls in Reanimated, which has no native side under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+function dashboards() {
+  const config = buildAppConfig();
+  const all = config.activityEntries
+    .map((e) => e.activity)
+    .filter((a): a is DashboardActivity => a.kind === 'DashboardActivity');
+  return { config, main: all.find((a) => a.showToolbar)!, start: all.find((a) => !a.showToolbar)! };
+}
+
+describe('DashboardScreen', () => {
+  it('a gallery card opens its gallery through the navigator', async () => {
+    const { config, main } = dashboards();
+    const { services } = renderWithProviders(<DashboardScreen activity={main} />, { config });
+    const open = jest.spyOn(services.navigator, 'open');
+    const card = await screen.findByLabelText('Landscapes');
+    fireEvent.press(card);
+    const gallery = open.mock.calls[0][1];
+    expect(gallery.title).toBe('Landscapes');
+    expect(await screen.findByText('route:' + gallery.route)).toBeTruthy();
+  });
+
+  it('the start page cover opens the main dashboard', async () => {
+    const { config, start, main } = dashboards();
+    renderWithProviders(<DashboardScreen activity={start} />, { config });
+    fireEvent.press(await screen.findByLabelText(main.title));
+    expect(await screen.findByText('route:' + main.route)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-app-bar')).toBeNull();
+  });
+
+  it('a link card the platform cannot open reports "Could not launch" to error reporting', async () => {
+    const { config, main } = dashboards();
+    const captureException = jest.fn();
+    const { services } = renderWithProviders(<DashboardScreen activity={main} />, {
+      config,
+      platform: { urlLauncher: { canOpen: async () => false, open: jest.fn() } },
+    });
+    services.platform.errorReporter.captureException = captureException;
+    fireEvent.press(await screen.findByLabelText('Us on Google Play'));
+    await waitFor(() => expect(captureException).toHaveBeenCalledTimes(1));
+    expect(captureException.mock.calls[0][0]).toEqual(new Error('Could not launch ' + STORE_URL));
+    expect(services.platform.urlLauncher.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shows the title', true, 1],
+    ['has no title when showTitle is false', false, 0],
+  ])('with an empty grid the app bar %s and no leading button', async (_name, showTitle, titles) => {
+    const { config, main } = dashboards();
+    const empty: DashboardActivity = { ...main, items: [], showTitle, resolvedComponents: null };
+    renderWithProviders(<DashboardScreen activity={empty} />, { config });
+    expect(await screen.findByTestId('dashboard-app-bar')).toBeTruthy();
+    expect(screen.queryAllByText(main.title)).toHaveLength(titles);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByLabelText('About')).toBeTruthy();
+  });
+});
+
+describe('CarouselGroupView', () => {
+  it('is 188 high at width 400, with square cards as wide as it is high', async () => {
+    const { config } = dashboards();
+    const carousel = config.activityEntries
+      .flatMap((e) => [...e.components.values()])
+      .find((c): c is CarouselGroup => c.kind === 'CarouselGroup')!;
+    renderWithProviders(<CarouselGroupView group={carousel} width={400} />, { config });
+    const strip = StyleSheet.flatten((await screen.findByTestId('carousel')).props.style);
+    expect(strip).toMatchObject({ width: 400, height: 188 });
+    const tiles = screen.getAllByTestId('carousel-tile').map((t) => StyleSheet.flatten(t.props.style));
+    expect(tiles.map((t) => [t.left, t.width, t.height])).toEqual([
+      [0, 188, 188],
+      [188, 188, 188],
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+// What a tap on a dashboard card does.
+import { useMemo } from 'react';
+
+import { useServices } from '@/app/AppContext';
+import type { Activity } from '@/app/config';
+import { useRouteStack } from '@/app/routeStack';
+import { openUrl } from './openUrl';
+
+export interface CardActions {
+  openActivity(activity: Activity): void;
+  openLink(address: string): void;
+}
+
+export function useCardActions(): CardActions {
+  const { navigator, platform } = useServices();
+  const stack = useRouteStack();
+  return useMemo(
+    () => ({
+      openActivity: (activity) => void navigator.open(stack, activity),
+      openLink: (address) => {
+        // Nobody waits for a card tap: a failure goes to error reporting and the user sees nothing.
+        openUrl(platform.urlLauncher, address, platform.device.platform).catch((error: unknown) =>
+          platform.errorReporter.captureException(error),
+        );
+      },
+    }),
+    [navigator, platform, stack],
+  );
+}

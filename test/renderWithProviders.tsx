@@ -1,0 +1,117 @@
+// Renders a screen inside the app's providers (services, ads, Paper, safe area)
+// and a real navigation stack, with fakes for the platform ports it touches.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdsProvider } from '@/ads/AdsContext';
+import { AppServicesProvider } from '@/app/AppContext';
+import type { AppConfig } from '@/app/config';
+import { buildAppConfig } from '@/app/generatedConfig';
+import { toPaperTheme } from '@/app/paperTheme';
+import { createServices, type AppServices } from '@/app/services';
+import type { Platform } from '@/platform/ports';
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** A platform whose ports do nothing; pass the ones a test looks at. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const none = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'then'
+            ? undefined
+            : () => {
+                throw new Error(`fake ${name}.${String(key)} not given`);
+              },
+      },
+    );
+  const base: Platform = {
+    clock: { now: () => 0, setTimeout: () => 0, clearTimeout: () => {} },
+    device: { platform: 'android', supportsWallpaper: true, apiLevel: async () => 34 },
+    tracking: none('tracking') as Platform['tracking'],
+    preferences: none('preferences') as Platform['preferences'],
+    flurry: null,
+    errorReporter: {
+      init: async () => {},
+      setUser: () => {},
+      setTag: () => {},
+      captureException: () => {},
+      addNavigationBreadcrumb: () => {},
+    },
+    http: none('http') as Platform['http'],
+    lifecycle: none('lifecycle') as Platform['lifecycle'],
+    connectivity: none('connectivity') as Platform['connectivity'],
+    urlLauncher: { canOpen: async () => true, open: async () => {} },
+    ads: {
+      available: false,
+      initialize: async () => [],
+      createInterstitial: () => {
+        throw new Error('no ads in tests');
+      },
+      BannerView: null,
+    },
+    wallpaper: none('wallpaper') as Platform['wallpaper'],
+    share: none('share') as Platform['share'],
+    files: none('files') as Platform['files'],
+    assets: none('assets') as Platform['assets'],
+    cropper: none('cropper') as Platform['cropper'],
+  };
+  return { ...base, ...overrides };
+}
+
+export interface RenderOptions {
+  config?: AppConfig;
+  platform?: Partial<Platform>;
+  services?: AppServices;
+  /** Routes below the screen under test, bottom first (so back has somewhere to go). */
+  below?: string[];
+}
+
+export const UNDER_TEST = 'under-test';
+
+/** Every other route shows its name, so a test can see what was pushed. */
+function RouteStub() {
+  const route = useRoute();
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const config = options.config ?? buildAppConfig();
+  const services = options.services ?? createServices(config, fakePlatform(options.platform));
+  const routes = new Set<string>([...config.activityEntries.map((e) => e.activity.route), '/about', 'viewer']);
+  for (const r of options.below ?? []) routes.add(r);
+  routes.delete(UNDER_TEST);
+  const below = options.below ?? [];
+  const initialState = { index: below.length, routes: [...below, UNDER_TEST].map((name) => ({ name })) };
+  const result = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <AppServicesProvider services={services}>
+        <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <NavigationContainer initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name={UNDER_TEST}>{() => ui}</Stack.Screen>
+                {[...routes].map((r) => (
+                  <Stack.Screen key={r} name={r} component={RouteStub} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </AdsProvider>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, services, config };
+}
