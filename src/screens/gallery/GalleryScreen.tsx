@@ -1,12 +1,134 @@
-// Placeholder until the gallery grid lands.
-import { Text, View } from 'react-native';
+// The screen of a photo gallery: owns the gallery's cubit, draws its states
+// (spinner, grid, error panel) and reacts to the one-off ones.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useServices } from '@/app/AppContext';
 import type { PhotoGalleryActivity } from '@/app/config';
+import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/app/routeStack';
+import { settings } from '@/app/settings';
+import { argbToCss } from '@/app/theme';
+import { useCubitListener, useCubitState } from '@/app/useCubit';
+import { ActivityScaffold } from '@/screens/dashboard/ActivityScaffold';
+import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
+import { useActiveTheme } from '@/screens/dashboard/activityTheme';
 
-export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { PictureSource } from './PictureSource';
+import { SwipeDownSnackbar } from './SwipeDownSnackbar';
+
+export const RESTORED_SNACK_MS = 20_000;
+
+export interface GalleryScreenProps {
+  activity: PhotoGalleryActivity;
+  /** Tests hand in a cubit over a fake source; the app builds one per screen. */
+  createCubit?: () => GalleryCubit;
+}
+
+export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  const { platform } = useServices();
+  const [cubit] = useState(
+    () => createCubit?.() ?? new GalleryCubit(new PictureSource(activity), platform.connectivity, settings.probeHost),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  // Every change of the window (a rotation, a resize) loads again; the cubit drops
+  // the repeated loading state.
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, width, height]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>{activity.title}</Text>
+    <ActivityScaffold activity={activity}>
+      <GalleryBody key={activity.route} activity={activity} cubit={cubit} />
+    </ActivityScaffold>
+  );
+}
+
+function GalleryBody({ activity, cubit }: { activity: PhotoGalleryActivity; cubit: GalleryCubit }) {
+  const { navigator } = useServices();
+  const stack = useRouteStack();
+  const theme = useActiveTheme();
+  const state = useCubitState(cubit);
+  const grid = useRef<GalleryGridHandle>(null);
+  const [restored, setRestored] = useState(false);
+
+  useCubitListener(cubit, (s: GalleryState) => {
+    if (s.kind === 'GalleryRefreshing') grid.current?.scrollToTop();
+    else if (s.kind === 'GalleryConnectionRestored') setRestored(true);
+  });
+
+  const openPicture = useCallback(
+    (index: number) => {
+      void navigator.guard(activity, () => stack.push(VIEWER_ROUTE, viewerParams(activity.route, index)));
+    },
+    [navigator, activity, stack],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const paginate = useCallback(() => void cubit.paginate(), [cubit]);
+  const errorColor = argbToCss(theme.colorScheme.error);
+  const accentColor = argbToCss(theme.colors.accentColor);
+
+  let body;
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      body = (
+        <GalleryGrid
+          ref={grid}
+          pictures={state.pictures}
+          columnCount={activity.columnCount}
+          errorColor={errorColor}
+          accentColor={accentColor}
+          onTilePress={openPicture}
+          onRefresh={refresh}
+          onPaginate={paginate}
+        />
+      );
+      break;
+    case 'GalleryFailed':
+      body = (
+        <View style={styles.centre}>
+          <ErrorPanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />
+        </View>
+      );
+      break;
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={accentColor} testID="gallery-spinner" />
+        </View>
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.fill}>
+      {body}
+      <SwipeDownSnackbar
+        visible={restored}
+        onDismiss={() => setRestored(false)}
+        duration={RESTORED_SNACK_MS}
+        action={{
+          label: 'REFRESH',
+          onPress: () => {
+            setRestored(false);
+            void cubit.refresh();
+          },
+        }}
+      >
+        Network connection restored
+      </SwipeDownSnackbar>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

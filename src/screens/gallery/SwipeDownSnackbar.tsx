@@ -1,0 +1,64 @@
+// A Paper snack bar that the user can also dismiss by swiping it down.
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+/** A downward drag this far (or a quick flick) dismisses the snack bar. */
+export const DISMISS_DISTANCE = 24;
+
+export interface SwipeDownSnackbarProps {
+  visible: boolean;
+  onDismiss: () => void;
+  duration: number;
+  action?: { label: string; onPress: () => void };
+  children: ReactNode;
+}
+
+export function SwipeDownSnackbar({ visible, onDismiss, duration, action, children }: SwipeDownSnackbarProps) {
+  const dragY = useRef(new Animated.Value(0)).current;
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => dragY.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy >= DISMISS_DISTANCE || g.vy > 0.5) {
+            dragY.setValue(0);
+            dismissRef.current();
+          } else {
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+          }
+        },
+        onPanResponderTerminate: () => dragY.setValue(0),
+      }),
+    [dragY],
+  );
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.bottom, { transform: [{ translateY: dragY }] }]}
+      testID="swipe-snackbar"
+      {...responder.panHandlers}
+    >
+      <Snackbar
+        visible={visible}
+        onDismiss={onDismiss}
+        duration={duration}
+        action={action}
+        wrapperStyle={styles.wrapper}
+      >
+        {children}
+      </Snackbar>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Sized by its content, so the drag area is exactly the snack bar.
+  wrapper: { position: 'relative' },
+});
