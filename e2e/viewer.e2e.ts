@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const GALLERY = 'photogallery_1617359925_4c12d155df';
+const FIFTH = `/viewer/${GALLERY}/4`;
+const FIFTH_TITLE = 'Morning Fog';
+const SIXTH_TITLE = 'Teal Summit';
+
+/** A finger swipe across the screen, as the touch events a phone sends. */
+async function swipe(page: Page, fromX: number, toX: number, y: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function appBarTitle(page: Page, title: string) {
+  return page.getByText(title, { exact: true });
+}
+
+/** Whether the shown picture (contained in its view, which may be scaled) covers the viewport. */
+function pictureCoversScreen(page: Page, title: string) {
+  return page.getByRole('img', { name: title }).evaluate((el) => {
+    const img = (el.tagName === 'IMG' ? el : el.querySelector('img')) as HTMLImageElement | null;
+    if (!img || !img.naturalWidth) return null;
+    const box = img.getBoundingClientRect();
+    const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const width = img.naturalWidth * fit;
+    const height = img.naturalHeight * fit;
+    return width >= window.innerWidth - 1 && height >= window.innerHeight - 1;
+  });
+}
+
+async function bodyBackground(page: Page) {
+  return page.getByTestId('viewer-body').evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test.describe('picture viewer', () => {
+  test('swipes to the next picture, taps toggle the controls, double taps zoom', async ({ app, page, pageErrors }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
+    await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+
+    await swipe(page, 350, 60, 450);
+    await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
+    await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+    await page.screenshot({ path: 'e2e/.artifacts/viewer-sixth.png' });
+
+    // One tap hides the app bar and the buttons on black; another brings them back.
+    const shown = await bodyBackground(page);
+    await page.mouse.click(200, 450);
+    await expect(app.byLabel('Zoom')).toBeHidden();
+    await expect(appBarTitle(page, SIXTH_TITLE)).toBeHidden();
+    expect(await bodyBackground(page)).toBe('rgb(0, 0, 0)');
+    await page.mouse.click(200, 450);
+    await expect(app.byLabel('Zoom')).toBeVisible();
+    expect(await bodyBackground(page)).toBe(shown);
+
+    // Double tap: the picture covers the whole screen; again: the whole picture shows.
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(false);
+    await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.99 });
+
+    // The zoom button covers the screen and hides the controls.
+    await app.byLabel('Zoom').click();
+    await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
+    await expect(app.byLabel('Share')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('crop and set as wallpaper on both screens', async ({ app, page }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+    await expect(page.getByText(FIFTH_TITLE, { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/crop.png' });
+    await app.byLabel('Crop and set as wallpaper').click();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+    await app.byLabel('Both').click();
+    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+    const calls = await app.calls('wallpaper');
+    expect(calls.map((c) => c.args[1])).toEqual([1, 2]);
+    for (const call of calls) expect(String(call.args[0])).toMatch(/\/cropped_image\.jpg$/);
+  });
+
+  test('a failing wallpaper call shows the error; closing the crop screen returns to the picture', async ({
+    app,
+    page,
+  }) => {
+    await app.open(FIFTH, { apiLevel: 19, wallpaperResult: 0 });
+    await app.byLabel('SET AS WALLPAPER').click();
+    await app.byLabel('Close').click();
+    await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
+    await app.byLabel('SET AS WALLPAPER').click();
+    await app.byLabel('Crop and set as wallpaper').click();
+    await app.byLabel('Home screen').click();
+    await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
+    expect((await app.calls('wallpaper')).map((c) => c.args[1])).toEqual([1]);
+  });
+
+  test('share hands over the picture file as an image', async ({ app }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await app.byLabel('Share').click();
+    await expect.poll(async () => (await app.calls('share')).length).toBe(1);
+    const [call] = await app.calls('share');
+    expect(String(call.args[0])).toMatch(new RegExp(`/${FIFTH_TITLE}\\.jpg$`));
+    expect(call.args[1]).toBe('image/*');
+  });
+
+  test('on iOS there is no wallpaper button', async ({ app }) => {
+    await app.open(FIFTH, { platform: 'ios' });
+    await expect(app.byLabel('Share')).toBeVisible();
+    await expect(app.byLabel('Zoom')).toBeVisible();
+    await expect(app.byLabel('SET AS WALLPAPER')).toHaveCount(0);
+  });
+
+  test('a gallery tile opens its picture; a URL naming no picture shows a calm page', async ({ app, page }) => {
+    await app.open(`/${GALLERY}`, { apiLevel: 19 });
+    await app.byLabel(FIFTH_TITLE).click();
+    await expect(page).toHaveURL(new RegExp(`/viewer/${GALLERY}/4`));
+    await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
+
+    await app.open(`/viewer/${GALLERY}/99`, { apiLevel: 19 });
+    await expect(page.getByText('Picture not found', { exact: true })).toBeVisible();
+    await expect(app.byLabel('Back')).toBeVisible();
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { buildAppConfig } from '@/app/generatedConfig';
+import type { PhotoGalleryActivity } from '@/app/config';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+import { SET_AS_WALLPAPER_LABEL, ViewerActions } from './ViewerActions';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { WallpaperLocation } from './wallpaper';
+
+const config = buildAppConfig();
+const gallery = config.activityEntries.find((e) => e.activity.kind === 'PhotoGalleryActivity')!
+  .activity as PhotoGalleryActivity;
+const pictures = gallery.pictures.pictures;
+
+describe('ViewerActions', () => {
+  function renderActions(device: { platform: 'android' | 'ios'; supportsWallpaper: boolean }) {
+    const onSetWallpaper = jest.fn();
+    renderWithProviders(
+      <ViewerActions
+        pictures={pictures}
+        currentIndex={2}
+        currentPage={() => 2}
+        theme={config.theme}
+        onZoom={() => {}}
+        onSetWallpaper={onSetWallpaper}
+      />,
+      { config, platform: { device: { ...device, apiLevel: async () => 0 } } },
+    );
+    return onSetWallpaper;
+  }
+
+  it('offers the wallpaper for the picture on screen where the platform can set it', () => {
+    const onSetWallpaper = renderActions({ platform: 'android', supportsWallpaper: true });
+    fireEvent.press(screen.getByLabelText(SET_AS_WALLPAPER_LABEL));
+    expect(onSetWallpaper).toHaveBeenCalledWith(pictures[2]);
+  });
+
+  it('on iOS shows only zoom and share', () => {
+    renderActions({ platform: 'ios', supportsWallpaper: false });
+    expect(screen.getByLabelText('Zoom')).toBeTruthy();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+    expect(screen.queryByLabelText(SET_AS_WALLPAPER_LABEL)).toBeNull();
+  });
+});
+
+describe('WallpaperLocationDialog', () => {
+  it.each<[string, WallpaperLocation]>([
+    ['Home screen', 'homeScreen'],
+    ['Lock screen', 'lockScreen'],
+    ['Both', 'both'],
+  ])('"%s" answers %s', async (row, location) => {
+    const onClose = jest.fn();
+    renderWithProviders(<WallpaperLocationDialog visible theme={config.theme} onClose={onClose} />, { config });
+    expect(await screen.findByText('Set wallpaper')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText(row)));
+    expect(onClose).toHaveBeenCalledWith(location);
+  });
+});
+
+it('dismissing the location dialog answers none', async () => {
+  const onClose = jest.fn();
+  renderWithProviders(<WallpaperLocationDialog visible theme={config.theme} onClose={onClose} />, { config });
+  await screen.findByText('Set wallpaper');
+  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+  expect(onClose).toHaveBeenCalledWith(null);
+});

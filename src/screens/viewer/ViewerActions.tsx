@@ -1,0 +1,170 @@
+// The viewer's floating buttons: zoom, share and (where the platform has the
+// wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from 'react-native-paper';
+
+import type { GalleryPicture } from '@/app/config';
+import { argbToCss, type AppTheme } from '@/app/theme';
+import { useServices } from '@/app/AppContext';
+
+import { runShare } from './share';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+export const SHARING_TEXT = 'Sharing';
+
+function materialIcon(name: IconName) {
+  return function FabIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+/** An extended floating button; `iconAfter` lays the icon after the label. */
+export function ExtendedFab({
+  label,
+  icon,
+  iconAfter = false,
+  theme,
+  onPress,
+  style,
+}: {
+  label: string;
+  icon: IconName;
+  iconAfter?: boolean;
+  theme: AppTheme;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const background = argbToCss(theme.colorScheme.secondary);
+  const foreground = argbToCss(theme.colorScheme.onSecondary);
+  return (
+    <Surface style={[styles.extended, { backgroundColor: background }, style]} elevation={3}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={styles.extendedTouch}
+      >
+        <View style={[styles.extendedRow, iconAfter && styles.reversed]}>
+          <MaterialIcons name={icon} size={24} color={foreground} />
+          <Text style={[styles.extendedLabel, { color: foreground }]}>{label}</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+function RoundFab({
+  icon,
+  label,
+  theme,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  theme: AppTheme;
+  onPress(): void;
+}) {
+  return (
+    <FAB
+      icon={materialIcon(icon)}
+      accessibilityLabel={label}
+      onPress={onPress}
+      color={argbToCss(theme.colorScheme.onSecondary)}
+      style={{ backgroundColor: argbToCss(theme.colorScheme.secondary) }}
+    />
+  );
+}
+
+export function ShareButton({
+  pictures,
+  currentPage,
+  theme,
+}: {
+  pictures: readonly GalleryPicture[];
+  /** The pager's fractional page, read when the dialog is up. */
+  currentPage(): number;
+  theme: AppTheme;
+}) {
+  const { platform } = useServices();
+  const [sharing, setSharing] = useState(false);
+  const onPress = () => {
+    void runShare(
+      () => setSharing(true),
+      () => setSharing(false),
+      currentPage,
+      pictures,
+      { assets: platform.assets, files: platform.files, share: platform.share },
+    );
+  };
+  return (
+    <>
+      <RoundFab icon="share" label="Share" theme={theme} onPress={onPress} />
+      <Portal>
+        {/* Modal while shown: it takes all input and cannot be dismissed. */}
+        <Dialog visible={sharing} dismissable={false} dismissableBackButton={false}>
+          <Dialog.Content style={styles.sharing}>
+            <ActivityIndicator size={36} color={argbToCss(theme.colorScheme.primary)} />
+            <Text style={styles.sharingText}>{SHARING_TEXT}</Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+export interface ViewerActionsProps {
+  pictures: readonly GalleryPicture[];
+  currentIndex: number;
+  currentPage(): number;
+  theme: AppTheme;
+  onZoom(): void;
+  onSetWallpaper(picture: GalleryPicture): void;
+}
+
+export function ViewerActions({
+  pictures,
+  currentIndex,
+  currentPage,
+  theme,
+  onZoom,
+  onSetWallpaper,
+}: ViewerActionsProps) {
+  const { platform } = useServices();
+  const picture = pictures[currentIndex];
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
+      <View style={styles.gap} />
+      <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
+      {platform.device.supportsWallpaper && picture !== undefined ? (
+        <>
+          <View style={styles.gap} />
+          <ExtendedFab
+            label={SET_AS_WALLPAPER_LABEL}
+            icon="wallpaper"
+            iconAfter
+            theme={theme}
+            onPress={() => onSetWallpaper(picture)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  gap: { height: 8 },
+  extended: { borderRadius: 24, height: 48 },
+  extendedTouch: { borderRadius: 24, height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reversed: { flexDirection: 'row-reverse' },
+  extendedLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },
+  sharingText: { fontSize: 16 },
+});

@@ -1,0 +1,60 @@
+// Asks where the cropped picture goes: home screen, lock screen or both.
+// Tapping outside or going back answers none.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog, List, Portal } from 'react-native-paper';
+
+import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+
+import { WALLPAPER_LOCATIONS, type WallpaperLocation } from './wallpaper';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ROWS: Record<WallpaperLocation, { title: string; icon: IconName }> = {
+  homeScreen: { title: 'Home screen', icon: 'home' },
+  lockScreen: { title: 'Lock screen', icon: 'lock' },
+  both: { title: 'Both', icon: 'smartphone' },
+};
+
+export const SET_WALLPAPER_TITLE = 'Set wallpaper';
+
+export function WallpaperLocationDialog({
+  visible,
+  theme,
+  onClose,
+}: {
+  visible: boolean;
+  theme: AppTheme;
+  onClose(location: WallpaperLocation | null): void;
+}) {
+  const iconColor = argbToCss(theme.colorScheme.primaryVariant);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(null)} style={styles.dialog}>
+        <Text style={[toTextStyle(theme.textSet.headline6), styles.title]}>{SET_WALLPAPER_TITLE}</Text>
+        {WALLPAPER_LOCATIONS.map((location, i) => {
+          const row = ROWS[location];
+          return (
+            <List.Item
+              key={location}
+              title={row.title}
+              accessibilityLabel={row.title}
+              accessibilityRole="button"
+              onPress={() => onClose(location)}
+              style={[styles.row, i === WALLPAPER_LOCATIONS.length - 1 && styles.lastRow]}
+              left={() => <MaterialIcons name={row.icon} size={24} color={iconColor} />}
+            />
+          );
+        })}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  row: { paddingHorizontal: 24 },
+  lastRow: { paddingBottom: 12 },
+});

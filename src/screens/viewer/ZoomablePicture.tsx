@@ -1,0 +1,190 @@
+// One page's picture: contained at first, pinch and double tap zoom, pan while
+// zoomed, single tap toggles the controls. Gestures run as worklets and only
+// feed the pure zoom maths.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import {
+  clampTranslation,
+  maxTranslation,
+  nextDoubleTapState,
+  pinchScale,
+  scaleFor,
+  scaleStateOf,
+  settleScale,
+  zoomScales,
+  type ScaleState,
+  type ScaleStateController,
+  type Size,
+} from './zoom';
+
+export const PICTURE_ERROR_TEXT = 'This picture cannot be shown.';
+
+export interface ZoomablePictureProps {
+  source: number | string | null;
+  /** The picture is laid out at this size (the screen's). */
+  viewport: Size;
+  title: string;
+  /** Only the picture on screen follows and reports to the controller. */
+  active: boolean;
+  controller: ScaleStateController;
+  onTap(): void;
+  onScaleStateChange(state: ScaleState): void;
+}
+
+const ANIMATION = { duration: 200 };
+
+export function ZoomablePicture({
+  source,
+  viewport,
+  title,
+  active,
+  controller,
+  onTap,
+  onScaleStateChange,
+}: ZoomablePictureProps) {
+  const [imageSize, setImageSize] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(source === null);
+  const [zoomed, setZoomed] = useState(false);
+  const scales = useMemo(() => zoomScales(imageSize, viewport, PixelRatio.get()), [imageSize, viewport]);
+
+  const scale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const startScale = useSharedValue(1);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const lastState = useSharedValue<ScaleState>('initial');
+
+  const report = (state: ScaleState) => {
+    setZoomed(state !== 'initial' && state !== 'zoomedOut');
+    onScaleStateChange(state);
+  };
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  const announce = (state: ScaleState) => reportRef.current(state);
+
+  const animateTo = (state: ScaleState) => {
+    const target = scaleFor(state, scales);
+    scale.value = withTiming(target, ANIMATION);
+    tx.value = withTiming(0, ANIMATION);
+    ty.value = withTiming(0, ANIMATION);
+    lastState.value = state;
+    announce(state);
+  };
+  const animateRef = useRef(animateTo);
+  animateRef.current = animateTo;
+
+  // The zoom button speaks through the shared controller to the picture on screen.
+  useEffect(() => {
+    if (!active) return;
+    return controller.onCommand((state) => animateRef.current(state));
+  }, [active, controller]);
+
+  // A page that leaves the screen starts again contained.
+  useEffect(() => {
+    if (active) return;
+    scale.value = 1;
+    tx.value = 0;
+    ty.value = 0;
+    lastState.value = 'initial';
+  }, [active, scale, tx, ty, lastState]);
+
+  // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
+  const panning = active && zoomed;
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      startScale.value = scale.value;
+    })
+    .onUpdate((e) => {
+      scale.value = pinchScale(startScale.value, e.scale, scales);
+      const state = scaleStateOf(scale.value, scales);
+      if (state !== lastState.value) {
+        lastState.value = state;
+        runOnJS(announce)(state);
+      }
+    })
+    .onEnd(() => {
+      const settled = settleScale(scale.value, scales);
+      const limit = maxTranslation(settled, imageSize, viewport);
+      scale.value = withTiming(settled, ANIMATION);
+      tx.value = withTiming(clampTranslation(tx.value, limit.width), ANIMATION);
+      ty.value = withTiming(clampTranslation(ty.value, limit.height), ANIMATION);
+      const state = scaleStateOf(settled, scales);
+      lastState.value = state;
+      runOnJS(announce)(state);
+    });
+
+  const pan = Gesture.Pan()
+    .enabled(panning)
+    .averageTouches(true)
+    .onStart(() => {
+      startX.value = tx.value;
+      startY.value = ty.value;
+    })
+    .onUpdate((e) => {
+      const limit = maxTranslation(scale.value, imageSize, viewport);
+      tx.value = clampTranslation(startX.value + e.translationX, limit.width);
+      ty.value = clampTranslation(startY.value + e.translationY, limit.height);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd((_e, success) => {
+      if (!success) return;
+      runOnJS(animateTo)(nextDoubleTapState(lastState.value));
+    });
+
+  const singleTap = Gesture.Tap().onEnd((_e, success) => {
+    if (success) runOnJS(onTap)();
+  });
+
+  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
+
+  if (failed || source === null) {
+    return (
+      <GestureDetector gesture={singleTap}>
+        <View style={[styles.page, viewport]} accessibilityLabel={title}>
+          <View style={styles.error} testID="picture-error">
+            <MaterialIcons name="error" size={48} color="#9e9e9e" />
+            <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
+          </View>
+        </View>
+      </GestureDetector>
+    );
+  }
+
+  return (
+    // Web: let the browser scroll the pager sideways until the picture is zoomed.
+    <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
+      <View style={[styles.page, viewport]} collapsable={false}>
+        <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityLabel={title}
+            recyclingKey={String(source)}
+            onLoad={(e) => setImageSize({ width: e.source.width, height: e.source.height })}
+            onError={() => setFailed(true)}
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  error: { alignItems: 'center', gap: 12, padding: 24 },
+  errorText: { color: '#9e9e9e', fontSize: 16, textAlign: 'center' },
+});
