@@ -44,14 +44,15 @@ export class App {
     return calls.filter((c) => c.method === 'logEvent').map((c) => c.args as [string, Record<string, string>]);
   }
 
+  /** The visible element with this accessibility label (covered stack screens stay in the DOM). */
   byLabel(label: string) {
-    return this.page.getByLabel(label, { exact: true }).first();
+    return this.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
   }
 
   /** Taps the start page's cover and waits for the main dashboard. */
   async enterDashboard() {
     await this.byLabel(MAIN_DASHBOARD_LABEL).click();
-    await expect(this.page.getByText('Collections')).toBeVisible();
+    await expect(this.page.getByText('Collections').filter({ visible: true })).toBeVisible();
   }
 }
 
