@@ -74,7 +74,9 @@ export const test = base.extend<Fixtures, { mock: MockAnalytics }>({
     await use(errors);
   },
   app: async ({ page, mock }, use) => {
+    // The mock keeps its ping answer across resets: each test starts from an empty answer.
     mock.reset();
+    mock.setPingAnswer('{}');
     await use(new App(page, mock));
   },
 });
