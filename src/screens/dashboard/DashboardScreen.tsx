@@ -1,23 +1,19 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useAppConfig, useServices } from '@/app/AppContext';
 import type { DashboardActivity } from '@/app/config';
 import { useRouteStack } from '@/app/routeStack';
-import { argbToCss, type AppTheme } from '@/app/theme';
+import type { AppTheme } from '@/app/theme';
 import { useCubitState } from '@/app/useCubit';
-import { uri } from '@/platform/assets';
 
-import { ActivityThemeProvider, themeOf } from './activityTheme';
-import { AppDrawer } from './AppDrawer';
 import { BottomTabBar } from './BottomTabBar';
+import { ScreenFrame } from './ScreenFrame';
 import { CrossFade } from './CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
@@ -29,56 +25,20 @@ import { SearchResults } from './search/SearchResults';
 import { QueryResults, SearchResultsState } from './search/SearchResultsState';
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  const config = useAppConfig();
-  const theme = themeOf(activity, config.theme);
-  const hasDrawer = activity.navigationStyle === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-
-  const page = (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <DashboardBody
-          activity={activity}
-          theme={theme}
-          onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
-        />
-      </View>
-      <View testID="dashboard-bottom-area">
-        <BannerSlot activity={activity} />
-        <BottomTabBar activity={activity} />
-      </View>
-    </View>
-  );
-
   return (
-    <ActivityThemeProvider activity={activity}>
-      <View style={[styles.fill, { backgroundColor: argbToCss(theme.colors.backgroundColor) }]}>
-        {activity.backgroundImage ? (
-          <Image
-            testID="dashboard-background"
-            source={uri(activity.backgroundImage.path)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        {hasDrawer ? (
-          <Drawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            swipeEnabled
-            drawerStyle={styles.drawer}
-            renderDrawerContent={() => (
-              <AppDrawer drawer={config.drawer} theme={theme} closeDrawer={() => setDrawerOpen(false)} />
-            )}
-          >
-            {page}
-          </Drawer>
-        ) : (
-          page
-        )}
-      </View>
-    </ActivityThemeProvider>
+    <ScreenFrame activity={activity} backgroundTestID="dashboard-background">
+      {(theme, openDrawer) => (
+        <View style={styles.fill}>
+          <View style={styles.fill}>
+            <DashboardBody activity={activity} theme={theme} onOpenDrawer={openDrawer} />
+          </View>
+          <View testID="dashboard-bottom-area">
+            <BannerSlot activity={activity} />
+            <BottomTabBar activity={activity} />
+          </View>
+        </View>
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -167,5 +127,4 @@ function WithAppBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { backgroundColor: 'transparent' },
 });

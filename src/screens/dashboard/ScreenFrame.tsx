@@ -1,0 +1,67 @@
+// What dashboards and the scaffold share: the activity's theme, its background
+// picture scaled to cover, and the drawer for the "drawer" navigation style.
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppConfig } from '@/app/AppContext';
+import type { Activity } from '@/app/config';
+import { argbToCss, type AppTheme } from '@/app/theme';
+import { uri } from '@/platform/assets';
+
+import { ActivityThemeProvider, themeOf } from './activityTheme';
+import { AppDrawer } from './AppDrawer';
+
+export function ScreenFrame({
+  activity,
+  backgroundTestID,
+  children,
+}: {
+  activity: Activity;
+  backgroundTestID: string;
+  /** The page, given the theme in force and, with a drawer, the way to open it. */
+  children: (theme: AppTheme, openDrawer: (() => void) | undefined) => ReactNode;
+}) {
+  const config = useAppConfig();
+  const theme = themeOf(activity, config.theme);
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const page = children(theme, hasDrawer ? () => setDrawerOpen(true) : undefined);
+
+  return (
+    <ActivityThemeProvider activity={activity}>
+      <View style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
+        {activity.backgroundImage ? (
+          <Image
+            testID={backgroundTestID}
+            source={uri(activity.backgroundImage.path)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        {hasDrawer ? (
+          <Drawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            swipeEnabled
+            drawerStyle={styles.drawer}
+            renderDrawerContent={() => (
+              <AppDrawer drawer={config.drawer} theme={theme} closeDrawer={() => setDrawerOpen(false)} />
+            )}
+          >
+            {page}
+          </Drawer>
+        ) : (
+          page
+        )}
+      </View>
+    </ActivityThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { backgroundColor: 'transparent' },
+});
