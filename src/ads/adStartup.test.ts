@@ -51,7 +51,19 @@ function setUp(platform: PlatformName, apiLevel = 34) {
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const deps = { device, tracking, ads, clock, navigator, interstitials, banners, natives };
-  return { steps, clock, ads, tracking, navigator, interstitials, banners, natives, deps, bridge, answer: (s: TrackingStatus) => answerTracking(s) };
+  return {
+    steps,
+    clock,
+    ads,
+    tracking,
+    navigator,
+    interstitials,
+    banners,
+    natives,
+    deps,
+    bridge,
+    answer: (s: TrackingStatus) => answerTracking(s),
+  };
 }
 
 let lines: string[];
@@ -91,14 +103,6 @@ describe('setUpAds gates', () => {
     await done;
     expect(h.steps).toEqual(['tracking', 'initialize']);
     expect(h.navigator.listeners).toEqual([h.interstitials, h.banners]);
-  });
-
-  test('a failing tracking request fails the step and nothing after it runs', async () => {
-    const h = setUp('ios');
-    h.tracking.requestTrackingAuthorization.mockRejectedValueOnce(new Error('ATT unavailable'));
-    await expect(setUpAds(withAds, h.deps)).rejects.toThrow('ATT unavailable');
-    expect(h.ads.initializeCalls).toBe(0);
-    expect(h.navigator.listeners).toHaveLength(0);
   });
 });
 
@@ -188,4 +192,14 @@ test('a spacing from a ping answer that arrives during start-up is not overwritt
   await h.clock.advance(3000);
   await started;
   expect(h.interstitials.interstitialDelay).toBe(0);
+});
+
+test('a tracking prompt that fails on iOS still lets ads start', async () => {
+  const h = setUp('ios');
+  h.deps.tracking = { requestTrackingAuthorization: jest.fn(async () => Promise.reject(new Error('prompt failed'))) };
+  const started = setUpAds(withAds, h.deps);
+  await flush();
+  h.clock.advance(3000);
+  await started;
+  expect(h.navigator.listeners).toEqual([h.interstitials, h.banners]);
 });

@@ -2,7 +2,7 @@
 // units handed to their managers. Each step waits for the one before.
 import type { AppConfig } from '@/app/config';
 import type { ActivityNavigator } from '@/app/ActivityNavigator';
-import { consoleLog } from '@/app/log';
+import { consoleLog, debugLog } from '@/app/log';
 import type { AdsPort, Clock, DevicePort, TrackingPort } from '@/platform/ports';
 import type { AdUnit } from './adUnit';
 import { BannerAdUnit, type BannerManager } from './BannerManager';
@@ -70,7 +70,8 @@ export async function setUpAds(config: AppConfig, deps: AdStartupDeps): Promise<
     config.nativeAdUnits.length > 0 || config.interstitialAdUnits.length > 0 || config.bannerAdUnits.length > 0;
   if (device.platform === 'ios' && anyUnit) {
     // The answer changes nothing: ads are requested either way.
-    await deps.tracking.requestTrackingAuthorization();
+    // A prompt that fails must not cost the whole run its ads.
+    await deps.tracking.requestTrackingAuthorization().catch((e: unknown) => debugLog(e));
   }
 
   const natives = config.nativeAdUnits.map((u) => new NativeAdUnit(u.unitId));

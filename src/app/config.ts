@@ -122,6 +122,8 @@ export interface AboutActivity extends ActivityBase {
   readonly kind: 'AboutActivity';
   readonly developerName: string;
   readonly developerPageUrl: string;
+  /** Shown under the developer-page button; empty in the generated app. */
+  readonly aboutText: string;
 }
 
 export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;

@@ -369,6 +369,7 @@ function build(): AppConfig {
     bottomTabs: [],
     developerName: 'Lumen Wallpaper Studio',
     developerPageUrl: 'https://developers.example.com/lumen-wallpaper-studio',
+    aboutText: '',
   };
 
   const galleryEntries: ActivityEntry[] = galleries.map((gallery, i) => {

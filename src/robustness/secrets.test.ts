@@ -165,9 +165,12 @@ describe('the signing key', () => {
       clock: new StepClock(),
       http,
       lifecycle: { subscribe: (l) => ((lifecycle = l), () => {}) },
-      // A failing prompt makes start-up fail, so a real report is sent.
-      device: { platform: 'ios', supportsWallpaper: false, apiLevel: async () => 0 },
-      tracking: { requestTrackingAuthorization: () => Promise.reject(new Error('ATT unavailable')) },
+      // Device details that cannot be read make start-up fail, so a real report is sent.
+      device: {
+        platform: 'android',
+        supportsWallpaper: true,
+        apiLevel: () => Promise.reject(new Error('device info unavailable')),
+      },
       errorReporter: {
         init: async (o) => void reports.push(JSON.stringify({ ...o, beforeSend: undefined })),
         setUser: (id) => void reports.push(id),
@@ -199,7 +202,7 @@ describe('the signing key', () => {
       await client.ping();
     }
 
-    expect(reports.some((r) => r.includes('ATT unavailable'))).toBe(true);
+    expect(reports.some((r) => r.includes('device info unavailable'))).toBe(true);
     const events = http.urls.filter((u) => u.includes('/v3/event/'));
     expect(events).toHaveLength(8);
     expect(lines.filter((l) => l.startsWith('Report url -> '))).toHaveLength(8);

@@ -21,7 +21,7 @@ export interface AboutScreenProps {
   credits?: readonly PictureCredit[];
 }
 
-export function AboutScreen({ activity, aboutText = '', credits = shippedCredits }: AboutScreenProps) {
+export function AboutScreen({ activity, aboutText = activity.aboutText, credits = shippedCredits }: AboutScreenProps) {
   return (
     <ActivityScaffold activity={activity}>
       <View style={[styles.fill, activity.backgroundImage ? styles.tint : null]}>

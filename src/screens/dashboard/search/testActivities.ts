@@ -65,6 +65,7 @@ export function about(): AboutActivity {
     navigationStyle: 'null',
     developerName: 'Developer',
     developerPageUrl: 'https://example.com',
+    aboutText: '',
   };
 }
 
