@@ -2,8 +2,7 @@
 // theme, and builds one route per configured activity.
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Suspense, lazy, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,10 +14,22 @@ import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
 import { buildLinking, buildRouteTable } from './routes';
 import type { AppServices } from './services';
 import { AdsProvider } from '@/ads/AdsContext';
-import { AboutScreen } from '@/screens/dashboard/AboutScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
-import { PictureViewer } from '@/screens/viewer/PictureViewer';
+
+// Only the dashboards are needed for the first screen; the rest loads on first use
+// (a separate chunk in the browser build), so start-up evaluates less code.
+const AboutScreen = lazy(() => import('@/screens/dashboard/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const GalleryScreen = lazy(() => import('@/screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
+const PictureViewer = lazy(() =>
+  import('@/screens/viewer/ViewerWithGestures').then((m) => ({ default: m.ViewerWithGestures })),
+);
+
+/** Starts loading the other screens once the first one is up, so a tap never waits for them. */
+export function preloadScreens(): void {
+  void import('@/screens/gallery/GalleryScreen');
+  void import('@/screens/viewer/ViewerWithGestures');
+  void import('@/screens/dashboard/AboutScreen');
+}
 
 function content(activity: Activity) {
   switch (activity.kind) {
@@ -34,7 +45,11 @@ function content(activity: Activity) {
 // Each screen has its own boundary: a screen that fails to render can be left
 // with back, and the rest of the app keeps working.
 function screenFor(activity: Activity): ComponentType<object> {
-  const Screen = () => <ErrorBoundary hint={activity.title}>{content(activity)}</ErrorBoundary>;
+  const Screen = () => (
+    <ErrorBoundary hint={activity.title}>
+      <Suspense fallback={null}>{content(activity)}</Suspense>
+    </ErrorBoundary>
+  );
   Screen.displayName = `${activity.kind}Screen`;
   return Screen;
 }
@@ -42,7 +57,9 @@ function screenFor(activity: Activity): ComponentType<object> {
 function Viewer() {
   return (
     <ErrorBoundary hint="viewer">
-      <PictureViewer />
+      <Suspense fallback={null}>
+        <PictureViewer />
+      </Suspense>
     </ErrorBoundary>
   );
 }
@@ -57,6 +74,11 @@ export function RootView({ services }: { services: AppServices }) {
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    // After the first screen has had its frame.
+    const t = setTimeout(preloadScreens, 250);
+    return () => clearTimeout(t);
+  }, []);
 
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute();
@@ -66,33 +88,31 @@ export function RootView({ services }: { services: AppServices }) {
   };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppServicesProvider services={services}>
-          <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-            <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onStateChange={onStateChange}
-                documentTitle={{ formatter: () => config.title }}
+    <SafeAreaProvider>
+      <AppServicesProvider services={services}>
+        <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => config.title }}
+            >
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
               >
-                <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                  >
-                    {screens.map(({ route, component }) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                    <Stack.Screen name={VIEWER_ROUTE} component={Viewer} />
-                  </Stack.Navigator>
-              </NavigationContainer>
-              {services.overlay}
-            </PaperProvider>
-          </AdsProvider>
-        </AppServicesProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+                {screens.map(({ route, component }) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+                <Stack.Screen name={VIEWER_ROUTE} component={Viewer} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            {services.overlay}
+          </PaperProvider>
+        </AdsProvider>
+      </AppServicesProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';
@@ -153,6 +153,8 @@ describe('drawer', () => {
   test('a row closes the drawer, then opens its activity through the navigator', async () => {
     const { services } = show(withDrawer, { config });
     const drawer = () => screen.UNSAFE_getByType(Drawer);
+    // The drawer's code loads on first use.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(drawer().props.open).toBe(true);
     const panel = within(screen.getByTestId('app-drawer'));
@@ -169,9 +171,11 @@ describe('drawer', () => {
     expect(opened).toHaveBeenCalledWith(expect.anything(), target);
   });
 
-  test('the About row closes the drawer and pushes "/about" directly', () => {
+  test('the About row closes the drawer and pushes "/about" directly', async () => {
     const { services } = show(withDrawer, { config });
     const logged = jest.spyOn(services.bridge, 'logEvent');
+    // The drawer's code loads on first use.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(within(screen.getByTestId('app-drawer')).getByLabelText('About'));
     expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);

@@ -1,9 +1,8 @@
 // What dashboards and the scaffold share: the activity's theme, its background
 // picture scaled to cover, and the drawer for the "drawer" navigation style.
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig } from '@/app/AppContext';
 import type { Activity } from '@/app/config';
@@ -11,7 +10,9 @@ import { argbToCss, type AppTheme } from '@/app/theme';
 import { uri } from '@/platform/assets';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
-import { AppDrawer } from './AppDrawer';
+
+// No configured screen has a drawer: its code loads only for one that does.
+const DrawerFrame = lazy(() => import('./DrawerFrame'));
 
 export function ScreenFrame({
   activity,
@@ -41,18 +42,11 @@ export function ScreenFrame({
           />
         ) : null}
         {hasDrawer ? (
-          <Drawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            swipeEnabled
-            drawerStyle={styles.drawer}
-            renderDrawerContent={() => (
-              <AppDrawer drawer={config.drawer} theme={theme} closeDrawer={() => setDrawerOpen(false)} />
-            )}
-          >
-            {page}
-          </Drawer>
+          <Suspense fallback={page}>
+            <DrawerFrame open={drawerOpen} setOpen={setDrawerOpen} drawer={config.drawer} theme={theme}>
+              {page}
+            </DrawerFrame>
+          </Suspense>
         ) : (
           page
         )}
@@ -63,5 +57,4 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { backgroundColor: 'transparent' },
 });

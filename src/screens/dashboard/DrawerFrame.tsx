@@ -1,0 +1,44 @@
+// The drawer and its gesture root, loaded only by screens whose navigation style is "drawer".
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { DrawerConfig } from '@/app/config';
+import type { AppTheme } from '@/app/theme';
+
+import { AppDrawer } from './AppDrawer';
+
+export default function DrawerFrame({
+  open,
+  setOpen,
+  drawer,
+  theme,
+  children,
+}: {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  drawer: DrawerConfig;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        swipeEnabled
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => <AppDrawer drawer={drawer} theme={theme} closeDrawer={() => setOpen(false)} />}
+      >
+        {children}
+      </Drawer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { backgroundColor: 'transparent' },
+});
