@@ -2,13 +2,14 @@
 // theme, and builds one route per configured activity.
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from './AppContext';
 import type { Activity } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
+import { lazyScreen } from './lazyScreen';
 import { toPaperTheme } from './paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
 import { buildLinking, buildRouteTable } from './routes';
@@ -18,17 +19,18 @@ import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
 // Only the dashboards are needed for the first screen; the rest loads on first use
 // (a separate chunk in the browser build), so start-up evaluates less code.
-const AboutScreen = lazy(() => import('@/screens/dashboard/AboutScreen').then((m) => ({ default: m.AboutScreen })));
-const GalleryScreen = lazy(() => import('@/screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
-const PictureViewer = lazy(() =>
-  import('@/screens/viewer/ViewerWithGestures').then((m) => ({ default: m.ViewerWithGestures })),
-);
+const About = lazyScreen(() => import('@/screens/dashboard/AboutScreen').then((m) => m.AboutScreen));
+const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const Viewer = lazyScreen(() => import('@/screens/viewer/ViewerWithGestures').then((m) => m.ViewerWithGestures));
+const AboutScreen = About.Screen;
+const GalleryScreen = Gallery.Screen;
+const PictureViewer = Viewer.Screen;
 
 /** Starts loading the other screens once the first one is up, so a tap never waits for them. */
 export function preloadScreens(): void {
-  void import('@/screens/gallery/GalleryScreen');
-  void import('@/screens/viewer/ViewerWithGestures');
-  void import('@/screens/dashboard/AboutScreen');
+  void Gallery.preload();
+  void Viewer.preload();
+  void About.preload();
 }
 
 function content(activity: Activity) {
@@ -54,7 +56,7 @@ function screenFor(activity: Activity): ComponentType<object> {
   return Screen;
 }
 
-function Viewer() {
+function ViewerRoute() {
   return (
     <ErrorBoundary hint="viewer">
       <Suspense fallback={null}>
@@ -105,7 +107,7 @@ export function RootView({ services }: { services: AppServices }) {
                 {screens.map(({ route, component }) => (
                   <Stack.Screen key={route} name={route} component={component} />
                 ))}
-                <Stack.Screen name={VIEWER_ROUTE} component={Viewer} />
+                <Stack.Screen name={VIEWER_ROUTE} component={ViewerRoute} />
               </Stack.Navigator>
             </NavigationContainer>
             {services.overlay}
