@@ -16,6 +16,7 @@ import { SearchBarOverlay, useSearchBackHandler } from './search/SearchBarOverla
 import { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { ToolbarActions } from './ToolbarActions';
+import { useDeferredMount } from './useDeferredMount';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -48,6 +49,8 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
   const bar = useMemo(() => new SearchBarState(), []);
   useEffect(() => () => bar.close(), [bar]);
   useSearchBackHandler(bar, focused);
+  // Closed, the search bar is invisible: it joins after the screen's first frame.
+  const searchMounted = useDeferredMount();
 
   const background = theme.appBar.background;
   const elevation = appBarElevation(theme);
@@ -81,7 +84,9 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
         </View>
         <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
       </View>
-      <SearchBarOverlay bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
+      {searchMounted ? (
+        <SearchBarOverlay bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,6 @@
 // The view of one dashboard component, by kind.
+import { memo } from 'react';
+
 import type { Component } from '@/app/config';
 import { NativeAdCard } from '@/ads/NativeAdCard';
 import { uri } from '@/platform/assets';
@@ -6,8 +8,15 @@ import { CarouselGroupView } from './CarouselGroupView';
 import { ImageCardView } from './ImageCardView';
 import { TitleListGroupView } from './TitleListGroupView';
 
+// Memoised: the grid re-renders whenever the set of built tiles changes.
 /** @param width the width of the tile the component fills */
-export function ComponentView({ component, width }: { component: Component; width: number }) {
+export const ComponentView = memo(function ComponentView({
+  component,
+  width,
+}: {
+  component: Component;
+  width: number;
+}) {
   switch (component.kind) {
     case 'TitleListGroup':
       return <TitleListGroupView group={component} />;
@@ -19,4 +28,4 @@ export function ComponentView({ component, width }: { component: Component; widt
     case 'NativeAdCard':
       return <NativeAdCard card={component} source={uri(component.image.path)} />;
   }
-}
+});

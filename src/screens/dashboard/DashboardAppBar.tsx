@@ -16,6 +16,7 @@ import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { ToolbarActions } from './ToolbarActions';
 import { useScrollOffset, type ScrollOffset } from './scrollOffset';
+import { useDeferredMount } from './useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -43,6 +44,8 @@ export function DashboardAppBar({
   const scrollOffset = useScrollOffset(scroll, statusBarHeight + activity.toolbarHeight + 1);
   const elevation = dashboardAppBarElevation(theme, scrollOffset);
   const opacity = toolbarOpacity(scrollOffset, statusBarHeight, activity.toolbarHeight);
+  // Closed, the search bar is invisible: it joins after the screen's first frame.
+  const searchMounted = useDeferredMount();
   return (
     <View
       testID="dashboard-app-bar"
@@ -74,9 +77,11 @@ export function DashboardAppBar({
           theme={theme}
         />
       </View>
-      <View style={[styles.search, { top: statusBarHeight }]} pointerEvents="box-none">
-        <SearchBarOverlay bar={searchBar} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} theme={theme} />
-      </View>
+      {searchMounted ? (
+        <View style={[styles.search, { top: statusBarHeight }]} pointerEvents="box-none">
+          <SearchBarOverlay bar={searchBar} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} theme={theme} />
+        </View>
+      ) : null}
     </View>
   );
 }

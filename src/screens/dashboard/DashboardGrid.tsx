@@ -14,6 +14,7 @@ import {
 import type { Component } from '@/app/config';
 import { ComponentView } from './ComponentView';
 import { placeTiles, visibleTiles } from './staggeredGrid';
+import { useDeferredMount } from './useDeferredMount';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
 const BUILD_AHEAD = 0.5;
@@ -48,6 +49,8 @@ export function DashboardGrid({
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [offset, setOffset] = useState(0);
   const lastVisible = useRef('');
+  // The first render builds only the tiles on screen; those ahead follow it.
+  const buildAhead = useDeferredMount() ? BUILD_AHEAD : 0;
 
   const cap = capToViewport ? size.height : Infinity;
   const placement = useMemo(
@@ -57,10 +60,10 @@ export function DashboardGrid({
 
   const windowOf = useCallback(
     (scroll: number) => {
-      const ahead = size.height * BUILD_AHEAD;
+      const ahead = size.height * buildAhead;
       return visibleTiles(placement, scroll - headerHeight - ahead, scroll - headerHeight + size.height + ahead);
     },
-    [placement, headerHeight, size.height],
+    [placement, headerHeight, size.height, buildAhead],
   );
   const visible = windowOf(offset);
   lastVisible.current = visible.join(',');

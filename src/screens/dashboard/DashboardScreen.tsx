@@ -1,7 +1,7 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,7 +72,6 @@ function WithAppBar({
   const { navigator } = useServices();
   const stack = useRouteStack();
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
   const components = resolveComponents(activity, config.activityEntries);
 
   const searchBar = useMemo(() => new SearchBarState(), []);
@@ -84,13 +83,14 @@ function WithAppBar({
     },
     [searchBar, results],
   );
-  useSearchBackHandler(searchBar, focused);
   const value = useCubitState(results);
   const [scroll] = useState(() => new ScrollOffset());
+  const onScrollOffset = useCallback((y: number) => scroll.set(y), [scroll]);
 
   const barHeight = insets.top + activity.toolbarHeight;
   return (
     <View style={styles.fill}>
+      <SearchBackKey bar={searchBar} />
       <CrossFade
         showSecond={value instanceof QueryResults}
         first={
@@ -99,7 +99,7 @@ function WithAppBar({
             columns={activity.gridColumns}
             header={<View style={{ height: barHeight }} />}
             headerHeight={barHeight}
-            onScrollOffset={(y) => scroll.set(y)}
+            onScrollOffset={onScrollOffset}
           />
         }
         second={
@@ -123,6 +123,12 @@ function WithAppBar({
       />
     </View>
   );
+}
+
+// Its own component, so that the screen losing focus re-renders only this.
+function SearchBackKey({ bar }: { bar: SearchBarState }) {
+  useSearchBackHandler(bar, useIsFocused());
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -2,12 +2,12 @@
 // panel at its bottom and the border drawn over both.
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { ImageCard } from '@/app/config';
 import { argbToCss, toTextStyle } from '@/app/theme';
 import { uri } from '@/platform/assets';
 import { useCardActions } from './cardActions';
+import { CardPressable } from './CardPressable';
 
 export function cardLabel(card: ImageCard): string {
   return card.kind === 'ActivityCard' ? card.target.title : card.title;
@@ -33,13 +33,7 @@ export function ImageCardView({ card }: { card: ImageCard }) {
         },
       ]}
     >
-      <TouchableRipple
-        style={styles.fill}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={cardLabel(card)}
-        borderless
-      >
+      <CardPressable onPress={onPress} label={cardLabel(card)}>
         <View style={styles.fill}>
           {source !== null ? <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
           <View style={styles.bottom}>
@@ -50,7 +44,7 @@ export function ImageCardView({ card }: { card: ImageCard }) {
             </View>
           </View>
         </View>
-      </TouchableRipple>
+      </CardPressable>
       {bordered ? (
         <View
           pointerEvents="none"

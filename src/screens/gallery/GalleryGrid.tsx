@@ -1,6 +1,16 @@
 // The gallery's grid: square tiles in fixed columns, built as rows come into view,
 // with pull-to-refresh at the top and the pagination trigger at the end.
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -156,6 +166,8 @@ export function GalleryGrid({
     (_: ArrayLike<number[]> | null | undefined, index: number) => rowLayout(cell, index),
     [cell],
   );
+  // The first render holds about the rows the window can show; the list adds the
+  // rest a screen at a time, so the tiles on screen decode sooner.
   const rowsPerScreen = cell > 0 ? Math.ceil(window.height / (cell + GRID_SPACING)) + 1 : 4;
 
   const list = (
@@ -166,6 +178,8 @@ export function GalleryGrid({
       keyExtractor={rowKey}
       getItemLayout={getItemLayout}
       initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerScreen}
+      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.fill}
