@@ -9,7 +9,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,6 +23,7 @@ import {
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useServices } from '@/app/AppContext';
+import { Cubit } from '@/app/cubit';
 import type { GalleryPicture, PhotoGalleryActivity } from '@/app/config';
 import { debugLog } from '@/app/log';
 import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
@@ -33,7 +34,7 @@ import { uri } from '@/platform/assets';
 import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
 import { CropScreen } from './CropScreen';
-import { isPageRendered, pageIndexAt, pageWidthFor } from './pager';
+import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSnackbar, type SnackMessage } from './ViewerSnackbar';
 import { findViewerTarget } from './viewerTarget';
@@ -41,17 +42,17 @@ import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomablePicture } from './ZoomablePicture';
-import { ScaleStateController, type ScaleState } from './zoom';
+import { ScaleStateController, type ScaleState, type Size } from './zoom';
 
 export const PICTURE_NOT_FOUND_TEXT = 'Picture not found';
 
 function useGoBack(fallbackRoute: string | null) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return () => {
+  return useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     // Opened straight from a URL: back leads to the gallery (or the start page).
     else if (fallbackRoute) navigation.dispatch(StackActions.replace(fallbackRoute));
-  };
+  }, [navigation, fallbackRoute]);
 }
 
 export function PictureViewer() {
@@ -96,7 +97,11 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const [cropController] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
 
+  // The page under the centre follows the finger and only the app bar listens
+  // to it; the rest of the viewer follows the page the pager comes to rest on.
+  const [livePage] = useState(() => new Cubit<number>(initialIndex));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const settledIndex = useRef(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleState, setScaleState] = useState<ScaleState>('initial');
   const pageRef = useRef(initialIndex);
@@ -155,12 +160,20 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
     else if (state.kind === 'WallpaperFailed') showSnack('error', state.message);
   });
 
-  const onIndexChange = (index: number) => {
-    if (index === currentIndex) return;
-    setCurrentIndex(index);
-    // The new page starts contained; the old one resets itself.
-    scaleController.announce('initial');
-  };
+  const onIndexChange = useCallback((index: number) => livePage.emit(index), [livePage]);
+  const onSettle = useCallback(
+    (index: number) => {
+      livePage.emit(index);
+      if (index === settledIndex.current) return;
+      settledIndex.current = index;
+      // The new page starts contained; the old one resets itself.
+      scaleController.announce('initial');
+      // Interruptible: the pages that mount and unmount are drawn in slices.
+      startTransition(() => setCurrentIndex(index));
+    },
+    [livePage, scaleController],
+  );
+  const onTap = useCallback(() => setControlsVisible((v) => !v), []);
 
   const onZoom = () => {
     scaleController.set('covering');
@@ -228,20 +241,12 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
           controller={scaleController}
           pageRef={pageRef}
           onIndexChange={onIndexChange}
-          onTap={() => setControlsVisible((v) => !v)}
+          onSettle={onSettle}
+          onTap={onTap}
         />
         {controlsVisible && picture ? (
           <>
-            <View style={styles.appBar}>
-              <Appbar.Header style={{ backgroundColor: argbToCss(theme.appBar.background) }}>
-                <Appbar.BackAction
-                  accessibilityLabel="Back"
-                  onPress={goBack}
-                  color={argbToCss(theme.appBar.iconTheme.color)}
-                />
-                <Appbar.Content title={picture.title} titleStyle={toTextStyle(theme.appBar.titleStyle)} />
-              </Appbar.Header>
-            </View>
+            <ViewerAppBar pictures={pictures} livePage={livePage} theme={theme} onBack={goBack} />
             <ViewerActions
               pictures={pictures}
               currentIndex={currentIndex}
@@ -264,7 +269,51 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   );
 }
 
-function Pager({
+const ViewerAppBar = memo(function ViewerAppBar({
+  pictures,
+  livePage,
+  theme,
+  onBack,
+}: {
+  pictures: readonly GalleryPicture[];
+  livePage: Cubit<number>;
+  theme: AppTheme;
+  onBack(): void;
+}) {
+  return (
+    <View style={styles.appBar}>
+      <Appbar.Header style={{ backgroundColor: argbToCss(theme.appBar.background) }}>
+        <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} color={argbToCss(theme.appBar.iconTheme.color)} />
+        <Appbar.Content title={<LiveTitle pictures={pictures} livePage={livePage} theme={theme} />} />
+      </Appbar.Header>
+    </View>
+  );
+});
+
+/** Subscribed to the page under the centre on its own, so a swipe redraws only the title. */
+function LiveTitle({
+  pictures,
+  livePage,
+  theme,
+}: {
+  pictures: readonly GalleryPicture[];
+  livePage: Cubit<number>;
+  theme: AppTheme;
+}) {
+  const picture = pictures[useCubitState(livePage)];
+  const style = useMemo(() => toTextStyle(theme.appBar.titleStyle), [theme]);
+  return (
+    <Text style={style} numberOfLines={1} accessibilityRole="header">
+      {picture?.title ?? ''}
+    </Text>
+  );
+}
+
+// Without a momentum end (the web has none), a pager that stops between pages
+// counts as resting on the nearest one after this long without a scroll.
+const SETTLE_FALLBACK_MS = 150;
+
+const Pager = memo(function Pager({
   pictures,
   initialIndex,
   currentIndex,
@@ -272,6 +321,7 @@ function Pager({
   controller,
   pageRef,
   onIndexChange,
+  onSettle,
   onTap,
 }: {
   pictures: readonly GalleryPicture[];
@@ -281,7 +331,10 @@ function Pager({
   controller: ScaleStateController;
   /** The fractional page under the viewport's centre, kept for the share button. */
   pageRef: { current: number };
+  /** The page under the centre, on every crossing of a page's middle. */
   onIndexChange(index: number): void;
+  /** The page the pager comes to rest on. */
+  onSettle(index: number): void;
   onTap(): void;
 }) {
   const window = useWindowDimensions();
@@ -290,6 +343,13 @@ function Pager({
   const scroller = useRef<ScrollView>(null);
   const positioned = useRef(false);
   const [start] = useState(initialIndex);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -307,10 +367,21 @@ function Pager({
     const offset = e.nativeEvent.contentOffset.x;
     if (!positioned.current) return;
     pageRef.current = offset / pageWidth;
-    onIndexChange(pageIndexAt(offset, pageWidth, pictures.length));
+    const index = pageIndexAt(offset, pageWidth, pictures.length);
+    onIndexChange(index);
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    const resting = restingPageAt(offset, pageWidth, pictures.length);
+    if (resting !== null) onSettle(resting);
+    else settleTimer.current = setTimeout(() => onSettle(index), SETTLE_FALLBACK_MS);
   };
 
-  const viewport = { width: size.width, height: size.height };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (positioned.current) onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+  };
+
+  // One object for all pages, so that the memoised pages keep their props.
+  const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={onLayout}>
       <ScrollView
@@ -325,31 +396,68 @@ function Pager({
         contentOffset={{ x: start * pageWidth, y: 0 }}
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         // Wider than the screen by the gap, centred: the picture fills the screen.
         style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
         testID="viewer-pager"
       >
         {pictures.map((picture, index) => (
-          <View key={index} style={[styles.page, { width: pageWidth, height: size.height }]}>
-            {isPageRendered(index, currentIndex) ? (
-              <ZoomablePicture
-                source={uri(picture.image.path)}
-                viewport={viewport}
-                title={picture.title}
-                active={index === currentIndex}
-                controller={controller}
-                onTap={onTap}
-                onScaleStateChange={(state) => {
-                  if (index === currentIndex) controller.announce(state);
-                }}
-              />
-            ) : null}
-          </View>
+          <PagerPage
+            key={index}
+            picture={picture}
+            width={pageWidth}
+            viewport={viewport}
+            rendered={isPageRendered(index, currentIndex)}
+            active={index === currentIndex}
+            controller={controller}
+            onTap={onTap}
+          />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
+
+/** One page; redrawn only when it enters or leaves the window or the screen. */
+const PagerPage = memo(function PagerPage({
+  picture,
+  width,
+  viewport,
+  rendered,
+  active,
+  controller,
+  onTap,
+}: {
+  picture: GalleryPicture;
+  width: number;
+  viewport: Size;
+  rendered: boolean;
+  active: boolean;
+  controller: ScaleStateController;
+  onTap(): void;
+}) {
+  const onScaleStateChange = useCallback(
+    (state: ScaleState) => {
+      if (active) controller.announce(state);
+    },
+    [active, controller],
+  );
+  return (
+    <View style={[styles.page, { width, height: viewport.height }]}>
+      {rendered ? (
+        <ZoomablePicture
+          source={uri(picture.image.path)}
+          viewport={viewport}
+          title={picture.title}
+          active={active}
+          controller={controller}
+          onTap={onTap}
+          onScaleStateChange={onScaleStateChange}
+        />
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

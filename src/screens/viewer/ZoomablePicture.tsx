@@ -3,7 +3,7 @@
 // feed the pure zoom maths.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -38,7 +38,8 @@ export interface ZoomablePictureProps {
 
 const ANIMATION = { duration: 200 };
 
-export function ZoomablePicture({
+// Memoised: a swipe redraws only the pages whose props change.
+export const ZoomablePicture = memo(function ZoomablePicture({
   source,
   viewport,
   title,
@@ -66,7 +67,11 @@ export function ZoomablePicture({
   };
   const reportRef = useRef(report);
   reportRef.current = report;
-  const announce = (state: ScaleState) => reportRef.current(state);
+  // Stable, so that the gestures below are built once per layout.
+  const announce = useCallback((state: ScaleState) => reportRef.current(state), []);
+  const tapRef = useRef(onTap);
+  tapRef.current = onTap;
+  const tap = useCallback(() => tapRef.current(), []);
 
   const animateTo = (state: ScaleState) => {
     const target = scaleFor(state, scales);
@@ -78,6 +83,7 @@ export function ZoomablePicture({
   };
   const animateRef = useRef(animateTo);
   animateRef.current = animateTo;
+  const animate = useCallback((state: ScaleState) => animateRef.current(state), []);
 
   // The zoom button speaks through the shared controller to the picture on screen.
   useEffect(() => {
@@ -97,54 +103,59 @@ export function ZoomablePicture({
   // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
   const panning = active && zoomed;
 
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = pinchScale(startScale.value, e.scale, scales);
-      const state = scaleStateOf(scale.value, scales);
-      if (state !== lastState.value) {
+  const { gesture, singleTap } = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        startScale.value = scale.value;
+      })
+      .onUpdate((e) => {
+        scale.value = pinchScale(startScale.value, e.scale, scales);
+        const state = scaleStateOf(scale.value, scales);
+        if (state !== lastState.value) {
+          lastState.value = state;
+          runOnJS(announce)(state);
+        }
+      })
+      .onEnd(() => {
+        const settled = settleScale(scale.value, scales);
+        const limit = maxTranslation(settled, imageSize, viewport);
+        scale.value = withTiming(settled, ANIMATION);
+        tx.value = withTiming(clampTranslation(tx.value, limit.width), ANIMATION);
+        ty.value = withTiming(clampTranslation(ty.value, limit.height), ANIMATION);
+        const state = scaleStateOf(settled, scales);
         lastState.value = state;
         runOnJS(announce)(state);
-      }
-    })
-    .onEnd(() => {
-      const settled = settleScale(scale.value, scales);
-      const limit = maxTranslation(settled, imageSize, viewport);
-      scale.value = withTiming(settled, ANIMATION);
-      tx.value = withTiming(clampTranslation(tx.value, limit.width), ANIMATION);
-      ty.value = withTiming(clampTranslation(ty.value, limit.height), ANIMATION);
-      const state = scaleStateOf(settled, scales);
-      lastState.value = state;
-      runOnJS(announce)(state);
+      });
+
+    const pan = Gesture.Pan()
+      .enabled(panning)
+      .averageTouches(true)
+      .onStart(() => {
+        startX.value = tx.value;
+        startY.value = ty.value;
+      })
+      .onUpdate((e) => {
+        const limit = maxTranslation(scale.value, imageSize, viewport);
+        tx.value = clampTranslation(startX.value + e.translationX, limit.width);
+        ty.value = clampTranslation(startY.value + e.translationY, limit.height);
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd((_e, success) => {
+        if (!success) return;
+        runOnJS(animate)(nextDoubleTapState(lastState.value));
+      });
+
+    const singleTap = Gesture.Tap().onEnd((_e, success) => {
+      if (success) runOnJS(tap)();
     });
 
-  const pan = Gesture.Pan()
-    .enabled(panning)
-    .averageTouches(true)
-    .onStart(() => {
-      startX.value = tx.value;
-      startY.value = ty.value;
-    })
-    .onUpdate((e) => {
-      const limit = maxTranslation(scale.value, imageSize, viewport);
-      tx.value = clampTranslation(startX.value + e.translationX, limit.width);
-      ty.value = clampTranslation(startY.value + e.translationY, limit.height);
-    });
-
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd((_e, success) => {
-      if (!success) return;
-      runOnJS(animateTo)(nextDoubleTapState(lastState.value));
-    });
-
-  const singleTap = Gesture.Tap().onEnd((_e, success) => {
-    if (success) runOnJS(onTap)();
-  });
-
-  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+    return {
+      gesture: Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap)),
+      singleTap,
+    };
+  }, [panning, scales, imageSize, viewport, announce, animate, tap, scale, tx, ty, startScale, startX, startY, lastState]);
 
   const animatedStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
@@ -181,7 +192,7 @@ export function ZoomablePicture({
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { isPageRendered, pageIndexAt, pageWidthFor } from './pager';
+import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 
 describe('pageIndexAt', () => {
   const page = pageWidthFor(400); // 440
@@ -23,6 +23,24 @@ describe('pageIndexAt', () => {
   });
 });
 
-it('only the current page and its neighbours draw their picture', () => {
-  expect([0, 1, 2, 3, 4, 5, 6].filter((i) => isPageRendered(i, 3))).toEqual([2, 3, 4]);
+describe('restingPageAt', () => {
+  const page = pageWidthFor(412); // 453.2, not a whole number of device pixels
+
+  it.each([
+    ['on a page', 3 * page, 3],
+    ['on a page, rounded to a device pixel', 3 * page - 0.38, 3],
+    ['on the first page', 0, 0],
+    ['on the last page', 8 * page, 8],
+    ['between pages', 3.5 * page, null],
+    ['a few points off a page', 3 * page + 4, null],
+    ['pulled before the first page', -page, null],
+    ['past the last page', 9 * page, null],
+    ['a broken offset', Number.NaN, null],
+  ])('%s', (_name, offset, expected) => {
+    expect(restingPageAt(offset, page, 9)).toBe(expected);
+  });
+});
+
+it('pages within two of the current one draw their picture, the others stay empty', () => {
+  expect([0, 1, 2, 3, 4, 5, 6, 7].filter((i) => isPageRendered(i, 3))).toEqual([1, 2, 3, 4, 5]);
 });

@@ -17,7 +17,25 @@ export function pageIndexAt(offset: number, pageWidth: number, pageCount: number
   return Math.min(pageCount - 1, Math.max(0, index));
 }
 
+/**
+ * The page the pager rests on, or null while it is between pages. Scroll
+ * offsets are rounded to device pixels, hence the tolerance.
+ */
+export function restingPageAt(offset: number, pageWidth: number, pageCount: number, tolerance = 1): number | null {
+  if (pageCount <= 0 || !(pageWidth > 0) || !Number.isFinite(offset)) return null;
+  const index = Math.round(offset / pageWidth);
+  if (index < 0 || index >= pageCount || Math.abs(offset - index * pageWidth) > tolerance) return null;
+  return index;
+}
+
+/**
+ * Pages mounted around the settled page. Two on each side: the page a swipe
+ * brings in is always mounted already, and mounting the next one happens once
+ * the pager rests, away from the finger.
+ */
+export const RENDER_RADIUS = 2;
+
 /** Pages that draw their full picture; the others stay empty so memory stays flat. */
-export function isPageRendered(index: number, currentIndex: number, radius = 1): boolean {
+export function isPageRendered(index: number, currentIndex: number, radius = RENDER_RADIUS): boolean {
   return Math.abs(index - currentIndex) <= radius;
 }
