@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServicesProvider } from './AppContext';
 import type { Activity } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyScreen } from './lazyScreen';
+import { About, Gallery, Viewer, preloadWhenIdle } from './screens';
 import { toPaperTheme } from './paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
 import { buildLinking, buildRouteTable } from './routes';
@@ -17,21 +17,10 @@ import type { AppServices } from './services';
 import { AdsProvider } from '@/ads/AdsContext';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
-// Only the dashboards are needed for the first screen; the rest loads on first use
-// (a separate chunk in the browser build), so start-up evaluates less code.
-const About = lazyScreen(() => import('@/screens/dashboard/AboutScreen').then((m) => m.AboutScreen));
-const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
-const Viewer = lazyScreen(() => import('@/screens/viewer/ViewerWithGestures').then((m) => m.ViewerWithGestures));
+// Only the dashboards are needed for the first screen; the others load on first use.
 const AboutScreen = About.Screen;
 const GalleryScreen = Gallery.Screen;
 const PictureViewer = Viewer.Screen;
-
-/** Starts loading the other screens once the first one is up, so a tap never waits for them. */
-export function preloadScreens(): void {
-  void Gallery.preload();
-  void Viewer.preload();
-  void About.preload();
-}
 
 function content(activity: Activity) {
   switch (activity.kind) {
@@ -76,11 +65,9 @@ export function RootView({ services }: { services: AppServices }) {
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    // After the first screen has had its frame.
-    const t = setTimeout(preloadScreens, 250);
-    return () => clearTimeout(t);
-  }, []);
+  // The gallery and About are one tap away from the first dashboard; the viewer
+  // is preloaded by the gallery.
+  useEffect(() => preloadWhenIdle(Gallery, About), []);
 
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute();

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { useServices } from '@/app/AppContext';
 import type { PhotoGalleryActivity } from '@/app/config';
 import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/app/routeStack';
+import { Viewer, preloadWhenIdle } from '@/app/screens';
 import { settings } from '@/app/settings';
 import { argbToCss } from '@/app/theme';
 import { useCubitListener, useCubitState } from '@/app/useCubit';
@@ -32,6 +33,8 @@ export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
     () => createCubit?.() ?? new GalleryCubit(new PictureSource(activity), platform.connectivity, settings.probeHost),
   );
   useEffect(() => () => cubit.close(), [cubit]);
+  // A tile tap opens the viewer: have its code ready by then.
+  useEffect(() => preloadWhenIdle(Viewer), []);
 
   // Every change of the window (a rotation, a resize) loads again; the cubit drops
   // the repeated loading state.
