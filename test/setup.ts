@@ -10,3 +10,10 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+
+// Preloading pulls whole screens (and the gesture libraries) into a test that
+// renders one: tests load what they render and nothing else.
+jest.mock('@/app/screens', () => ({
+  ...jest.requireActual('@/app/screens'),
+  preloadWhenIdle: () => () => {},
+}));
