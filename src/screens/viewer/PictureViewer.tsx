@@ -175,10 +175,11 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   );
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
 
-  const onZoom = () => {
+  const onZoom = useCallback(() => {
     scaleController.set('covering');
     setControlsVisible(false);
-  };
+  }, [scaleController]);
+  const currentPage = useCallback(() => pageRef.current, []);
 
   const onSetWallpaper = (picture: GalleryPicture) => {
     void cropCubit.loadForCropping(picture.image, platform.assets);
@@ -250,7 +251,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
             <ViewerActions
               pictures={pictures}
               currentIndex={currentIndex}
-              currentPage={() => pageRef.current}
+              currentPage={currentPage}
               theme={theme}
               onZoom={onZoom}
               onSetWallpaper={onSetWallpaper}
@@ -380,6 +381,15 @@ const Pager = memo(function Pager({
     if (positioned.current) onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
+  // Pages further out mount and unmount a commit after the page change, so
+  // that the two never share a frame; the neighbours always stay mounted.
+  const [windowIndex, setWindowIndex] = useState(currentIndex);
+  useEffect(() => {
+    if (windowIndex === currentIndex) return;
+    const timer = setTimeout(() => startTransition(() => setWindowIndex(currentIndex)), 0);
+    return () => clearTimeout(timer);
+  }, [windowIndex, currentIndex]);
+
   // One object for all pages, so that the memoised pages keep their props.
   const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   return (
@@ -407,7 +417,7 @@ const Pager = memo(function Pager({
             picture={picture}
             width={pageWidth}
             viewport={viewport}
-            rendered={isPageRendered(index, currentIndex)}
+            rendered={isPageRendered(index, windowIndex) || isPageRendered(index, currentIndex, 1)}
             active={index === currentIndex}
             controller={controller}
             onTap={onTap}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { buildAppConfig } from '@/app/generatedConfig';
 import type { PhotoGalleryActivity } from '@/app/config';
@@ -41,6 +42,28 @@ describe('ViewerActions', () => {
     expect(screen.getByLabelText('Zoom')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.queryByLabelText(SET_AS_WALLPAPER_LABEL)).toBeNull();
+  });
+
+  it('keeps its icons when the page changes instead of cross-fading them again', () => {
+    let show: (index: number) => void = () => {};
+    function Host() {
+      const [index, setIndex] = useState(0);
+      show = setIndex;
+      return (
+        <ViewerActions
+          pictures={pictures}
+          currentIndex={index}
+          currentPage={() => index}
+          theme={config.theme}
+          onZoom={() => {}}
+          onSetWallpaper={() => {}}
+        />
+      );
+    }
+    renderWithProviders(<Host />, { config });
+    act(() => show(1));
+    expect(screen.getByLabelText('Zoom')).toBeTruthy();
+    expect(screen.queryAllByTestId(/-previous$/)).toHaveLength(0);
   });
 });
 

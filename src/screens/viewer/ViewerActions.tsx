@@ -1,7 +1,7 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from 'react-native-paper';
 
@@ -16,10 +16,18 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
 export const SHARING_TEXT = 'Sharing';
 
+// One icon component per name: a new one on every render makes the button
+// cross-fade its icon again each time.
+const fabIcons = new Map<IconName, (props: { size: number; color: string }) => ReactElement>();
 function materialIcon(name: IconName) {
-  return function FabIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
+  let icon = fabIcons.get(name);
+  if (!icon) {
+    icon = function FabIcon({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={name} size={size} color={color} />;
+    };
+    fabIcons.set(name, icon);
+  }
+  return icon;
 }
 
 /** An extended floating button; `iconAfter` lays the icon after the label. */
@@ -58,7 +66,8 @@ export function ExtendedFab({
   );
 }
 
-function RoundFab({
+// Memoised, like the share button: the viewer redraws its actions on every page change.
+const RoundFab = memo(function RoundFab({
   icon,
   label,
   theme,
@@ -78,9 +87,9 @@ function RoundFab({
       style={{ backgroundColor: argbToCss(theme.colorScheme.secondary) }}
     />
   );
-}
+});
 
-export function ShareButton({
+export const ShareButton = memo(function ShareButton({
   pictures,
   currentPage,
   theme,
@@ -115,7 +124,7 @@ export function ShareButton({
       </Portal>
     </>
   );
-}
+});
 
 export interface ViewerActionsProps {
   pictures: readonly GalleryPicture[];
