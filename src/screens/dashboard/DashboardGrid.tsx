@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import type { Component } from '@/app/config';
+import { carouselHeight } from './carousel';
 import { ComponentView } from './ComponentView';
+import { estimatedTitleGroupHeight } from './TitleListGroupView';
 import { placeTiles, visibleTiles } from './staggeredGrid';
 import { useDeferredMount } from './useDeferredMount';
 
@@ -33,6 +35,19 @@ export interface DashboardGridProps {
   capToViewport?: boolean;
 }
 
+/** The heights that fitted tiles are expected to take, before they are measured. */
+export function expectedHeights(tiles: readonly Component[], columns: number, width: number): Map<number, number> {
+  const cell = columns > 0 ? width / columns : 0;
+  const expected = new Map<number, number>();
+  tiles.forEach((c, i) => {
+    if (c.span.mainCells !== null) return;
+    if (c.kind === 'TitleListGroup') expected.set(i, estimatedTitleGroupHeight(c));
+    else if (c.kind === 'CarouselGroup')
+      expected.set(i, carouselHeight(c, Math.min(Math.max(c.span.crossCells, 0), columns) * cell));
+  });
+  return expected;
+}
+
 export function DashboardGrid({
   components,
   columns,
@@ -46,7 +61,11 @@ export function DashboardGrid({
   const [tiles] = useState(() => [...components]);
   const spans = useMemo(() => tiles.map((c) => c.span), [tiles]);
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  // Fitted tiles start from their expected height, so that the tiles below them
+  // are placed where they will stay and those below the fold are not built yet.
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() =>
+    expectedHeights(tiles, columns, window.width),
+  );
   const [offset, setOffset] = useState(0);
   const lastVisible = useRef('');
   // The first render builds only the tiles on screen; those ahead follow it.

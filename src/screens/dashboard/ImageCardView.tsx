@@ -1,12 +1,12 @@
 // An activity card or link card: the picture covering a rounded card, a text
 // panel at its bottom and the border drawn over both.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCard } from '@/app/config';
 import { argbToCss, toTextStyle } from '@/app/theme';
 import { uri } from '@/platform/assets';
 import { useCardActions } from './cardActions';
+import { CardImage } from './CardImage';
 import { CardPressable } from './CardPressable';
 
 export function cardLabel(card: ImageCard): string {
@@ -35,7 +35,7 @@ export function ImageCardView({ card }: { card: ImageCard }) {
     >
       <CardPressable onPress={onPress} label={cardLabel(card)}>
         <View style={styles.fill}>
-          {source !== null ? <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+          {source !== null ? <CardImage source={source} /> : null}
           <View style={styles.bottom}>
             <View style={[styles.panel, { backgroundColor: argbToCss(card.panelColor) }]}>
               <Text style={toTextStyle(card.titleStyle)}>{card.title}</Text>

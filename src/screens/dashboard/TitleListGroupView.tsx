@@ -4,10 +4,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TitleListGroup } from '@/app/config';
 import { alphaOf, toTextStyle } from '@/app/theme';
 
+// A zero-sized or transparent title still keeps its padding in the grid.
+function titleShown({ titleStyle }: TitleListGroup): boolean {
+  return titleStyle.fontSize > 0 && alphaOf(titleStyle.color) > 0;
+}
+
+/**
+ * The group's height before it is measured: exact without a title, else its
+ * padding and one line of text at the font's usual line height. Placing tiles
+ * with it keeps the first render's window to what is really on screen.
+ */
+export function estimatedTitleGroupHeight(group: TitleListGroup): number {
+  const { padding, titleStyle } = group;
+  return padding.top + padding.bottom + (titleShown(group) ? Math.ceil(titleStyle.fontSize * 1.2) : 0);
+}
+
 export function TitleListGroupView({ group }: { group: TitleListGroup }) {
   const { padding, titleStyle } = group;
-  // A zero-sized or transparent title still keeps its padding in the grid.
-  const visible = titleStyle.fontSize > 0 && alphaOf(titleStyle.color) > 0;
+  const visible = titleShown(group);
   return (
     <View
       style={[
