@@ -3,13 +3,17 @@
 // touch viewport. Prints a table and writes bench/results.json.
 //
 //   npm run bench [-- --runs 7 --trips 20 --no-build]
-import { spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import chromiumSetup from '../scripts/chromium.cjs';
+
+const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
 import sharp from 'sharp';
 
 import { serveStatic } from '../scripts/serve-static.mjs';
@@ -102,17 +106,6 @@ async function pictureSizes(list) {
 
 // --- browser ---------------------------------------------------------------------
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH.');
-}
 
 const pageScript = readFileSync(join(here, 'page.js'), 'utf8');
 
@@ -294,15 +287,7 @@ async function main() {
   const floorBase = `http://127.0.0.1:${floorServer.address().port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
 
   const browserVersion = browser.version();
