@@ -2,10 +2,12 @@
 // spinner until it is decoded, the error icon when it cannot be.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '@/app/config';
+import { Asset } from 'expo-asset';
+
 import { thumbnailSource } from '@/platform/assets';
 
 export const SPINNER_FADE_MS = 1000;
@@ -25,12 +27,14 @@ export interface GalleryTileProps {
 
 type Phase = 'decoding' | 'shown' | 'failed';
 
-function GalleryTileView({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
+function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
   const source = thumbnailSource(picture.image.path);
   const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const spinnerOpacity = useRef(new Animated.Value(1)).current;
-  const imageOpacity = useRef(new Animated.Value(0)).current;
+  // Created once, not on every render of the tile.
+  const values = useRef<{ spinner: Animated.Value; image: Animated.Value } | null>(null);
+  values.current ??= { spinner: new Animated.Value(1), image: new Animated.Value(0) };
+  const { spinner: spinnerOpacity, image: imageOpacity } = values.current;
 
   const onLoad = useCallback(() => {
     setPhase('shown');
@@ -96,7 +100,90 @@ function GalleryTileView({ picture, index, size, errorColor, spinnerColor, onPre
   );
 }
 
-export const GalleryTile = memo(GalleryTileView);
+const webCover = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  pointerEvents: 'none',
+} as const;
+const webCentre = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
+// In the browser the fades are CSS transitions on a plain <img> and a plain
+// element: no animated views to build for every tile of the first screen.
+function WebTile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
+  const source = thumbnailSource(picture.image.path);
+  const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const onLoad = useCallback(() => setPhase('shown'), []);
+  const onError = useCallback(() => setPhase('failed'), []);
+  const press = useCallback(() => onPress(index), [onPress, index]);
+
+  useEffect(() => {
+    if (phase !== 'shown') return;
+    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const shown = phase === 'shown';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      onPress={press}
+      style={{ width: size, height: size }}
+      testID={`gallery-tile-${index}`}
+    >
+      {phase === 'failed' || source === null ? (
+        <View style={styles.centre} testID="tile-error">
+          <MaterialIcons name="error" size={24} color={errorColor} />
+        </View>
+      ) : (
+        <>
+          {createElement('img', {
+            src: Asset.fromModule(source).uri,
+            alt: '',
+            draggable: false,
+            decoding: 'async',
+            onLoad,
+            onError,
+            'data-testid': 'tile-image',
+            style: {
+              ...webCover,
+              opacity: shown ? 1 : 0,
+              transition: `opacity ${IMAGE_FADE_MS}ms cubic-bezier(0.42, 0, 1, 1)`,
+            },
+          })}
+          {!spinnerGone &&
+            createElement(
+              'div',
+              {
+                'data-testid': 'tile-spinner',
+                style: {
+                  ...webCentre,
+                  opacity: shown ? 0 : 1,
+                  transition: `opacity ${SPINNER_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
+                },
+              },
+              <ActivityIndicator color={spinnerColor} />,
+            )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export const GalleryTile = memo(Platform.OS === 'web' ? WebTile : NativeTile);
 
 const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
