@@ -5,7 +5,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/app/AppContext';
@@ -15,6 +14,7 @@ import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
 import { SearchBarOverlay, useSearchBackHandler } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
+import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
 import { useDeferredMount } from './useDeferredMount';
 
@@ -109,15 +109,16 @@ function Leading({
   if (kind === 'none') return null;
   if (kind === 'drawer') {
     return (
-      <LeadingButton label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
+      <IconTap style={styles.leading} label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
         <MaterialIcons name="menu" size={size} color={color} />
-      </LeadingButton>
+      </IconTap>
     );
   }
   if (!navigation.canGoBack()) return null;
   const icon = platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
   return (
-    <LeadingButton
+    <IconTap
+      style={styles.leading}
       label="Back"
       onPress={() => {
         // An open search bar takes the press first, as the back key does.
@@ -126,40 +127,8 @@ function Leading({
       }}
     >
       <MaterialIcons name={icon} size={size} color={color} />
-    </LeadingButton>
+    </IconTap>
   );
-}
-
-function LeadingButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <TouchableRipple
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.leading}
-      onPress={onPress}
-    >
-      {children}
-    </TouchableRipple>
-  );
-}
-
-// The web and iOS have no elevation; the shadow stands in for it.
-function shadow(elevation: number) {
-  return {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: elevation / 2 },
-    shadowOpacity: 0.24,
-    shadowRadius: elevation,
-  };
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-
 import { useServices } from '@/app/AppContext';
 import type { DashboardActivity } from '@/app/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
@@ -14,6 +12,7 @@ import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules
 import { SearchBarOverlay } from './search/SearchBarOverlay';
 import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
+import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
 import { useScrollOffset, type ScrollOffset } from './scrollOffset';
 import { useDeferredMount } from './useDeferredMount';
@@ -108,26 +107,14 @@ function Leading({
   const back = kind === 'back';
   const icon = !back ? 'menu' : platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
   return (
-    <TouchableRipple
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel={back ? 'Back' : 'Open navigation menu'}
+    <IconTap
+      label={back ? 'Back' : 'Open navigation menu'}
       style={[styles.leading, { width: height, height, borderRadius: height / 2 }]}
       onPress={() => (back ? navigation.goBack() : onOpenDrawer?.())}
     >
       <MaterialIcons name={icon} size={size} color={color} />
-    </TouchableRipple>
+    </IconTap>
   );
-}
-
-// The web and iOS have no elevation; the shadow stands in for it.
-function shadow(elevation: number) {
-  return {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: elevation / 2 },
-    shadowOpacity: 0.24,
-    shadowRadius: elevation,
-  };
 }
 
 const styles = StyleSheet.create({

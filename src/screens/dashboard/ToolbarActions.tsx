@@ -4,7 +4,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
+
+import { IconTap } from './appBarParts';
 
 import { useAppConfig } from '@/app/AppContext';
 import type { ToolbarAction } from '@/app/config';
@@ -55,23 +57,9 @@ function ActionButton({
   if (action.kind === 'route' && action.route === ABOUT_ROUTE) return <AboutButton color={color} />;
   const icon = iconFor(action.icon);
   return (
-    <IconTap label={action.menuTitle} onPress={() => run(action)}>
+    <IconTap style={styles.button} label={action.menuTitle} onPress={() => run(action)}>
       <MaterialIcons name={icon.name as never} size={24} color={color} />
     </IconTap>
-  );
-}
-
-function IconTap({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <TouchableRipple
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-      onPress={onPress}
-    >
-      {children}
-    </TouchableRipple>
   );
 }
 
@@ -94,7 +82,7 @@ export function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActi
           style={{ marginTop: MENU_OFFSET }}
           contentStyle={[styles.menu, { backgroundColor: argbToCss(menuTheme.colorScheme.background) }]}
           anchor={
-            <IconTap label="More options" onPress={() => setMenuOpen(true)}>
+            <IconTap style={styles.button} label="More options" onPress={() => setMenuOpen(true)}>
               <MaterialIcons name="more-vert" size={24} color={color} />
             </IconTap>
           }
