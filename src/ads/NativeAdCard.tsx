@@ -1,7 +1,8 @@
 // The card reserved for a native ad on a dashboard. No native ad view is drawn
 // (the app configures no native unit), so it shows its picture over the card.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image, type ImageSource } from 'expo-image';
+
 import type { Color, NativeAdCard as NativeAdCardConfig } from '@/app/config';
 
 function cssColor(argb: Color): string {
@@ -12,13 +13,8 @@ function cssColor(argb: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export function NativeAdCard({
-  card,
-  source,
-}: {
-  card: NativeAdCardConfig;
-  source: ImageSource | string | number | null;
-}) {
+/** @param picture drawn over the whole card, clipped to its shape */
+export function NativeAdCard({ card, picture }: { card: NativeAdCardConfig; picture?: ReactNode }) {
   const { margin, shape } = card;
   const hasBorder = shape.border.style === 'solid' && shape.border.width > 0;
   return (
@@ -37,7 +33,7 @@ export function NativeAdCard({
         hasBorder && { borderWidth: shape.border.width, borderColor: cssColor(shape.border.color) },
       ]}
     >
-      {source != null && <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />}
+      {picture}
     </View>
   );
 }

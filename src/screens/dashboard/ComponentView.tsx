@@ -4,6 +4,7 @@ import { memo } from 'react';
 import type { Component } from '@/app/config';
 import { NativeAdCard } from '@/ads/NativeAdCard';
 import { uri } from '@/platform/assets';
+import { CardImage } from './CardImage';
 import { CarouselGroupView } from './CarouselGroupView';
 import { ImageCardView } from './ImageCardView';
 import { TitleListGroupView } from './TitleListGroupView';
@@ -25,7 +26,9 @@ export const ComponentView = memo(function ComponentView({
       return <ImageCardView card={component} />;
     case 'CarouselGroup':
       return <CarouselGroupView group={component} width={width} />;
-    case 'NativeAdCard':
-      return <NativeAdCard card={component} source={uri(component.image.path)} />;
+    case 'NativeAdCard': {
+      const source = uri(component.image.path);
+      return <NativeAdCard card={component} picture={source !== null ? <CardImage source={source} /> : null} />;
+    }
   }
 });

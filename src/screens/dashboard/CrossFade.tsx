@@ -20,7 +20,14 @@ export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS 
   const [secondMounted, setSecondMounted] = useState(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
 
+  // Nothing to fade on mount: the value already stands where it should, and an
+  // idle 200 ms animation would redraw the new screen every frame.
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration,

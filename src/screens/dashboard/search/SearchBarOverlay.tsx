@@ -28,7 +28,13 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
   // Stays shown while the closing animation runs.
   const [shown, setShown] = useState(open);
 
+  // Nothing to animate on mount: the bar already stands open or closed.
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
