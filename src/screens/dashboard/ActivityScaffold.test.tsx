@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';

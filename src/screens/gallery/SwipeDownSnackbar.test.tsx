@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -71,5 +72,22 @@ describe('snack bar dismissed by swiping down', () => {
       </SwipeDownSnackbar>,
     );
     expect(swipe(-60, 100)).toBe(false);
+  });
+
+  test('nothing is built until it first shows', () => {
+    let show = () => {};
+    function Host() {
+      const [visible, setVisible] = useState(false);
+      show = () => setVisible(true);
+      return (
+        <SwipeDownSnackbar visible={visible} onDismiss={jest.fn()} duration={20_000}>
+          text
+        </SwipeDownSnackbar>
+      );
+    }
+    renderWithProviders(<Host />);
+    expect(screen.queryByTestId('swipe-snackbar')).toBeNull();
+    act(() => show());
+    expect(screen.getByText('text')).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useShownOnce } from '@/app/useShownOnce';
+
 /** A downward drag this far (or a quick flick) dismisses the snack bar. */
 export const DISMISS_DISTANCE = 24;
 
@@ -37,6 +39,8 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
     [dragY],
   );
 
+  const needed = useShownOnce(visible);
+  if (!needed) return null;
   return (
     <Animated.View
       pointerEvents="box-none"

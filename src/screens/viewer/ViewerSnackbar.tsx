@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { useShownOnce } from '@/app/useShownOnce';
 
 export type SnackKind = 'success' | 'error';
 
@@ -26,6 +27,7 @@ export function ViewerSnackbar({
   theme: AppTheme;
   onDismiss(): void;
 }) {
+  const needed = useShownOnce(message !== null);
   const scheme = theme.colorScheme;
   const error = message?.kind === 'error';
   const background = argbToCss(error ? scheme.error : scheme.primary);
@@ -36,6 +38,7 @@ export function ViewerSnackbar({
     .onEnd((e) => {
       if (e.translationY > SWIPE_DISTANCE) onDismiss();
     });
+  if (!needed) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
       <GestureDetector gesture={swipe}>
