@@ -76,6 +76,13 @@ test.describe('picture viewer', () => {
     await app.byLabel('Zoom').click();
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
     await expect(app.byLabel('Share')).toBeHidden();
+
+    // Zoomed, a drag pans the picture instead of turning the page.
+    const left = () => page.getByRole('img', { name: SIXTH_TITLE }).evaluate((el) => el.getBoundingClientRect().left);
+    const before = await left();
+    await swipe(page, 150, 250, 450);
+    await expect.poll(left).toBeGreaterThan(before + 50);
+    await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.5 });
     expect(pageErrors).toEqual([]);
   });
 
