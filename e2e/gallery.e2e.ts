@@ -107,6 +107,14 @@ test.describe('gallery screen', () => {
     expect(nav).toHaveLength(1);
   });
 
+  test('a tile is a button for the keyboard too', async ({ app, page }) => {
+    await app.open(GALLERY, { apiLevel: 19 });
+    const tile = page.getByRole('button', { name: TITLES[1], exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/viewer\/photogallery_1617359925_4c12d155df\/1(\?|$)/);
+  });
+
   test('with ads on, the banner sits at the bottom below the grid', async ({ app, page }) => {
     await app.open(GALLERY);
     // The dashboard underneath has its own banner: take the gallery's.

@@ -23,6 +23,18 @@ export function uri(path: string): number | null {
   return assetModules[path] ?? null;
 }
 
+const urls = new Map<number, string>();
+
+/** The served URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */
+export function assetUrl(module: number): string {
+  let url = urls.get(module);
+  if (url === undefined) {
+    url = Asset.fromModule(module).uri;
+    urls.set(module, url);
+  }
+  return url;
+}
+
 /** The square grid thumbnail of a picture, falling back to the picture. */
 export function thumbnailSource(path: string): number | null {
   return thumbnailModules[path] ?? assetModules[path] ?? null;

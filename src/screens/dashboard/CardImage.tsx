@@ -1,10 +1,11 @@
 // A card's picture covering the card. In the browser a plain <img>: it is in the
 // DOM with the card's first commit, so its download starts at once, where an
 // image view first loads the file from an effect and adds its element after.
-import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { createElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
+import { assetUrl } from '@/platform/assets';
 
 const cover = {
   position: 'absolute',
@@ -19,7 +20,7 @@ const cover = {
 export function CardImage({ source }: { source: number }) {
   if (Platform.OS !== 'web') return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />;
   return createElement('img', {
-    src: Asset.fromModule(source).uri,
+    src: assetUrl(source),
     alt: '',
     draggable: false,
     decoding: 'async',

@@ -6,9 +6,7 @@ import { createElement, memo, useCallback, useEffect, useRef, useState } from 'r
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '@/app/config';
-import { Asset } from 'expo-asset';
-
-import { thumbnailSource } from '@/platform/assets';
+import { assetUrl, thumbnailSource } from '@/platform/assets';
 
 export const SPINNER_FADE_MS = 1000;
 export const IMAGE_FADE_MS = 500;
@@ -119,15 +117,34 @@ const webCentre = {
   pointerEvents: 'none',
 } as const;
 
-// In the browser the fades are CSS transitions on a plain <img> and a plain
-// element: no animated views to build for every tile of the first screen.
-function WebTile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
+const SPIN = 'gallery-tile-spin';
+let spinDefined = false;
+function defineSpin() {
+  if (spinDefined || typeof document === 'undefined') return;
+  spinDefined = true;
+  const style = document.createElement('style');
+  style.textContent = `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`;
+  document.head.appendChild(style);
+}
+
+// In the browser a tile is plain elements: a button holding an <img> and a CSS
+// spinner, with the fades as CSS transitions. A screen of pressables, animated
+// views and indicators cost the gallery's first render a large part of its time.
+function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', onPress }: GalleryTileProps) {
   const source = thumbnailSource(picture.image.path);
   const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
   const [spinnerGone, setSpinnerGone] = useState(false);
   const onLoad = useCallback(() => setPhase('shown'), []);
   const onError = useCallback(() => setPhase('failed'), []);
   const press = useCallback(() => onPress(index), [onPress, index]);
+  const onKeyDown = useCallback(
+    (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onPress(index);
+    },
+    [onPress, index],
+  );
 
   useEffect(() => {
     if (phase !== 'shown') return;
@@ -136,50 +153,64 @@ function WebTile({ picture, index, size, errorColor, spinnerColor, onPress }: Ga
   }, [phase]);
 
   const shown = phase === 'shown';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={picture.title}
-      onPress={press}
-      style={{ width: size, height: size }}
-      testID={`gallery-tile-${index}`}
-    >
-      {phase === 'failed' || source === null ? (
-        <View style={styles.centre} testID="tile-error">
-          <MaterialIcons name="error" size={24} color={errorColor} />
-        </View>
-      ) : (
-        <>
-          {createElement('img', {
-            src: Asset.fromModule(source).uri,
-            alt: '',
-            draggable: false,
-            decoding: 'async',
-            onLoad,
-            onError,
-            'data-testid': 'tile-image',
-            style: {
-              ...webCover,
-              opacity: shown ? 1 : 0,
-              transition: `opacity ${IMAGE_FADE_MS}ms cubic-bezier(0.42, 0, 1, 1)`,
-            },
-          })}
-          {!spinnerGone &&
-            createElement(
-              'div',
-              {
-                'data-testid': 'tile-spinner',
-                style: {
-                  ...webCentre,
-                  opacity: shown ? 0 : 1,
-                  transition: `opacity ${SPINNER_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-                },
+  if (!shown && !spinnerGone) defineSpin();
+  return createElement(
+    'div',
+    {
+      role: 'button',
+      tabIndex: 0,
+      'aria-label': picture.title,
+      'data-testid': `gallery-tile-${index}`,
+      onClick: press,
+      onKeyDown,
+      style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
+    },
+    phase === 'failed' || source === null ? (
+      <View style={styles.centre} testID="tile-error">
+        <MaterialIcons name="error" size={24} color={errorColor} />
+      </View>
+    ) : (
+      <>
+        {createElement('img', {
+          src: assetUrl(source),
+          alt: '',
+          draggable: false,
+          decoding: 'async',
+          onLoad,
+          onError,
+          'data-testid': 'tile-image',
+          style: {
+            ...webCover,
+            opacity: shown ? 1 : 0,
+            transition: `opacity ${IMAGE_FADE_MS}ms cubic-bezier(0.42, 0, 1, 1)`,
+          },
+        })}
+        {!spinnerGone &&
+          createElement(
+            'div',
+            {
+              'data-testid': 'tile-spinner',
+              style: {
+                ...webCentre,
+                opacity: shown ? 0 : 1,
+                transition: `opacity ${SPINNER_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
               },
-              <ActivityIndicator color={spinnerColor} />,
-            )}
-        </>
-      )}
-    </Pressable>
+            },
+            createElement('div', {
+              role: 'progressbar',
+              style: {
+                width: 20,
+                height: 20,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `2px solid ${spinnerColor}`,
+                borderRightColor: 'transparent',
+                animation: `${SPIN} 0.75s linear infinite`,
+              },
+            }),
+          )}
+      </>
+    ),
   );
 }
 
