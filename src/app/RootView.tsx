@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServicesProvider } from './AppContext';
 import type { Activity } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
+import { iconFont } from './fonts';
 import { About, Gallery, Viewer, preloadWhenIdle } from './screens';
 import { toPaperTheme } from './paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
@@ -65,9 +66,9 @@ export function RootView({ services }: { services: AppServices }) {
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
-  // The gallery and About are one tap away from the first dashboard; the viewer
-  // is preloaded by the gallery.
-  useEffect(() => preloadWhenIdle(Gallery, About), []);
+  // The icons, the gallery and About are one tap away from the first dashboard;
+  // the viewer is preloaded by the gallery.
+  useEffect(() => preloadWhenIdle(iconFont, Gallery, About), []);
 
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute();
