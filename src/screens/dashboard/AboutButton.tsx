@@ -4,25 +4,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { materialIcon, MaterialCodePoints } from '@/app/icons';
 import { ABOUT_ROUTE } from '@/app/routeStack';
+import { IconTap } from './appBarParts';
 
 export const ABOUT_ICON = materialIcon(MaterialCodePoints.info).name as 'info-outline';
 
 export function AboutButton({ color }: { color?: string }) {
   const navigation = useNavigation();
   return (
-    <TouchableRipple
-      borderless
-      accessibilityRole="button"
-      accessibilityLabel="About"
-      style={styles.button}
-      onPress={() => navigation.dispatch(StackActions.push(ABOUT_ROUTE))}
-    >
+    <IconTap label="About" style={styles.button} onPress={() => navigation.dispatch(StackActions.push(ABOUT_ROUTE))}>
       <MaterialIcons name={ABOUT_ICON} size={24} color={color} />
-    </TouchableRipple>
+    </IconTap>
   );
 }
 

@@ -1,24 +1,64 @@
 // Pieces both app bars and the toolbar actions draw the same way.
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-/** A round icon button with a ripple, labelled for accessibility. */
-export function IconTap({
-  label,
-  onPress,
-  style,
-  children,
-}: {
+export interface IconTapProps {
   label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
-}) {
+}
+
+/** A round icon button with a ripple, labelled for accessibility. */
+export function IconTap({ label, onPress, style, children }: IconTapProps) {
+  if (Platform.OS === 'web')
+    return (
+      <WebIconTap label={label} onPress={onPress} style={style}>
+        {children}
+      </WebIconTap>
+    );
   return (
     <TouchableRipple borderless accessibilityRole="button" accessibilityLabel={label} style={style} onPress={onPress}>
       {children}
     </TouchableRipple>
+  );
+}
+
+// The browser's own events on a plain view: Paper's ripple and a Pressable cost
+// each app bar a noticeable part of a screen's first render.
+type WebViewProps = ComponentProps<typeof View> & {
+  onClick(): void;
+  onKeyDown(e: { key: string; preventDefault(): void }): void;
+  onPointerDown(): void;
+  onPointerUp(): void;
+  onPointerLeave(): void;
+  onPointerCancel(): void;
+};
+const WebView = View as unknown as (props: WebViewProps) => ReactNode;
+
+function WebIconTap({ label, onPress, style, children }: IconTapProps) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <WebView
+      role="button"
+      aria-label={label}
+      tabIndex={0}
+      style={[style, styles.web, pressed && styles.pressed]}
+      onClick={onPress}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onPress();
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+    >
+      {children}
+    </WebView>
   );
 }
 
@@ -31,3 +71,8 @@ export function shadow(elevation: number) {
     shadowRadius: elevation,
   };
 }
+
+const styles = StyleSheet.create({
+  web: { cursor: 'pointer', overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+});
