@@ -373,6 +373,14 @@ async function main() {
   const w2 = Math.max(...rows.map((r) => r[1].length));
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w)}  ${b.padEnd(w2)}  ${c}`);
   console.log(`\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`);
+  // The floor does the same work in every run: a wide spread of its start means
+  // the machine was busy with something else, and every figure moved with it.
+  const floorSpread = figures.floorStart.max / figures.floorStart.min;
+  if (floorSpread > 1.25) {
+    console.log(
+      `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floorStart.min.toFixed(0)}–${figures.floorStart.max.toFixed(0)} ms): the machine was under load; compare runs made on an idle machine only.`,
+    );
+  }
   console.log('\nBudgets:');
   for (const b of budgets) console.log(`  ${b.met ? 'met    ' : 'NOT MET'}  ${b.budget}: ${b.value}`);
 
@@ -386,6 +394,7 @@ async function main() {
         largestPicture: largest,
         figures,
         startRatio,
+        floorSpread,
         memory: { ...memory, growth: heapGrowth },
         size,
         budgets,
