@@ -33,8 +33,9 @@ test.describe('impatient users', () => {
     await app.byLabel('Landscapes').click();
     await app.byLabel('Forest Path').dblclick();
     await expect(page).toHaveURL(/\/viewer\//);
-    // The second tap may have landed on the picture and hidden the controls.
-    await page.waitForTimeout(300);
+    // The second tap may have landed on the picture: a single tap hides the
+    // controls once no second tap can follow (half a second).
+    await page.waitForTimeout(700);
     if (!(await app.byLabel('Share').isVisible())) await page.mouse.click(200, 450);
     await app.byLabel('Share').dblclick();
     await expect(page.getByText('Sharing')).toHaveCount(0);

@@ -21,6 +21,7 @@ import {
   type ScaleStateController,
   type Size,
 } from './zoom';
+import { TapSequence } from './tapSequence';
 
 export const PICTURE_ERROR_TEXT = 'This picture cannot be shown.';
 
@@ -83,7 +84,18 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   };
   const animateRef = useRef(animateTo);
   animateRef.current = animateTo;
-  const animate = useCallback((state: ScaleState) => animateRef.current(state), []);
+
+  // One tap recogniser for both: a second tap soon after the first zooms,
+  // a tap left alone toggles the controls.
+  const [taps] = useState(
+    () =>
+      new TapSequence(
+        () => tapRef.current(),
+        () => animateRef.current(nextDoubleTapState(lastState.value)),
+      ),
+  );
+  useEffect(() => () => taps.dispose(), [taps]);
+  const onTapEnd = useCallback(() => taps.tap(), [taps]);
 
   // The zoom button speaks through the shared controller to the picture on screen.
   useEffect(() => {
@@ -140,22 +152,32 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         ty.value = clampTranslation(startY.value + e.translationY, limit.height);
       });
 
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .onEnd((_e, success) => {
-        if (!success) return;
-        runOnJS(animate)(nextDoubleTapState(lastState.value));
-      });
+    const taps = Gesture.Tap().onEnd((_e, success) => {
+      if (success) runOnJS(onTapEnd)();
+    });
 
+    // Where the picture cannot be shown there is nothing to zoom: a tap toggles at once.
     const singleTap = Gesture.Tap().onEnd((_e, success) => {
       if (success) runOnJS(tap)();
     });
 
-    return {
-      gesture: Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap)),
-      singleTap,
-    };
-  }, [panning, scales, imageSize, viewport, announce, animate, tap, scale, tx, ty, startScale, startX, startY, lastState]);
+    return { gesture: Gesture.Simultaneous(pinch, pan, taps), singleTap };
+  }, [
+    panning,
+    scales,
+    imageSize,
+    viewport,
+    announce,
+    onTapEnd,
+    tap,
+    scale,
+    tx,
+    ty,
+    startScale,
+    startX,
+    startY,
+    lastState,
+  ]);
 
   const animatedStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
