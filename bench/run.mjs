@@ -10,13 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
-
-import chromiumSetup from '../scripts/chromium.cjs';
-
-const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
 import sharp from 'sharp';
 
+import chromiumSetup from '../scripts/chromium.cjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+
+const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -376,9 +375,22 @@ async function main() {
   // The floor does the same work in every run: a wide spread of its start means
   // the machine was busy with something else, and every figure moved with it.
   const floorSpread = figures.floorStart.max / figures.floorStart.min;
+  // The runs whose own floor came within a fifth of the fastest floor: a view of
+  // what the machine measured while it was quiet, beside (not instead of) the medians.
+  const quietIndex = floorRuns.flatMap((f, i) => (f <= figures.floorStart.min * 1.2 ? [i] : []));
+  const quietRuns = quietIndex.map((i) => appRuns[i]);
+  const quiet = {
+    runs: quietIndex.map((i) => i + 1),
+    dashboard: stats(quietRuns.map((r) => r.dashboard)),
+    gallery: stats(quietRuns.map((r) => r.gallery)),
+    framesOver50: stats(quietRuns.map((r) => r.swipes.over50)),
+  };
   if (floorSpread > 1.25) {
     console.log(
       `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floorStart.min.toFixed(0)}–${figures.floorStart.max.toFixed(0)} ms): the machine was under load; compare runs made on an idle machine only.`,
+    );
+    console.log(
+      `Runs ${quiet.runs.join(', ')}, whose floor came within 1.2 × of the fastest: dashboard ${ms(quiet.dashboard)}, gallery ${ms(quiet.gallery)}, frames > 50 ms at most ${quiet.framesOver50?.max ?? 'n/a'}.`,
     );
   }
   console.log('\nBudgets:');
@@ -395,6 +407,7 @@ async function main() {
         figures,
         startRatio,
         floorSpread,
+        quiet,
         memory: { ...memory, growth: heapGrowth },
         size,
         budgets,
