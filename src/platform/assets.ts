@@ -35,6 +35,17 @@ export function assetUrl(module: number): string {
   return url;
 }
 
+/** The style of a browser <img> that covers its box, as a card's or a tile's picture does. */
+export const webCoverStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+} as const;
+
 /** The square grid thumbnail of a picture, falling back to the picture. */
 export function thumbnailSource(path: string): number | null {
   return thumbnailModules[path] ?? assetModules[path] ?? null;

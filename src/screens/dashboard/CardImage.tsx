@@ -5,17 +5,7 @@ import { Image } from 'expo-image';
 import { createElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { assetUrl } from '@/platform/assets';
-
-const cover = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-} as const;
+import { assetUrl, webCoverStyle } from '@/platform/assets';
 
 export function CardImage({ source }: { source: number }) {
   if (Platform.OS !== 'web') return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />;
@@ -24,6 +14,6 @@ export function CardImage({ source }: { source: number }) {
     alt: '',
     draggable: false,
     decoding: 'async',
-    style: cover,
+    style: webCoverStyle,
   });
 }

@@ -6,7 +6,7 @@ import { createElement, memo, useCallback, useEffect, useRef, useState } from 'r
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '@/app/config';
-import { assetUrl, thumbnailSource } from '@/platform/assets';
+import { assetUrl, thumbnailSource, webCoverStyle } from '@/platform/assets';
 
 export const SPINNER_FADE_MS = 1000;
 export const IMAGE_FADE_MS = 500;
@@ -98,16 +98,6 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
   );
 }
 
-const webCover = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-  pointerEvents: 'none',
-} as const;
 const webCentre = {
   position: 'absolute',
   inset: 0,
@@ -180,7 +170,7 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
           onError,
           'data-testid': 'tile-image',
           style: {
-            ...webCover,
+            ...webCoverStyle,
             opacity: shown ? 1 : 0,
             transition: `opacity ${IMAGE_FADE_MS}ms cubic-bezier(0.42, 0, 1, 1)`,
           },
