@@ -152,7 +152,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         ty.value = clampTranslation(startY.value + e.translationY, limit.height);
       });
 
-    const taps = Gesture.Tap().onEnd((_e, success) => {
+    const anyTap = Gesture.Tap().onEnd((_e, success) => {
       if (success) runOnJS(onTapEnd)();
     });
 
@@ -161,7 +161,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       if (success) runOnJS(tap)();
     });
 
-    return { gesture: Gesture.Simultaneous(pinch, pan, taps), singleTap };
+    return { gesture: Gesture.Simultaneous(pinch, pan, anyTap), singleTap };
   }, [
     panning,
     scales,
