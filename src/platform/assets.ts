@@ -59,5 +59,5 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 export const webAssets = {
   uri,
-  readBytes: async (path: string) => fetchBytes(Asset.fromModule(moduleOf(path)).uri),
+  readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
 } satisfies AssetsPort;
