@@ -47,11 +47,7 @@ function WebIconTap({ label, onPress, style, children }: IconTapProps) {
       tabIndex={0}
       style={[style, styles.web, pressed && styles.pressed]}
       onClick={onPress}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        onPress();
-      }}
+      onKeyDown={pressOnKey(onPress)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}
@@ -60,6 +56,15 @@ function WebIconTap({ label, onPress, style, children }: IconTapProps) {
       {children}
     </WebView>
   );
+}
+
+/** A browser button's keys: Enter and Space press it (Space without scrolling the page). */
+export function pressOnKey(onPress: () => void) {
+  return (e: { key: string; preventDefault(): void }) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onPress();
+  };
 }
 
 // The web and iOS have no elevation; the shadow stands in for it.

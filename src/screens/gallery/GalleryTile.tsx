@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, V
 
 import type { GalleryPicture } from '@/app/config';
 import { assetUrl, thumbnailSource, webCoverStyle } from '@/platform/assets';
+import { pressOnKey } from '@/screens/dashboard/appBarParts';
 
 export const SPINNER_FADE_MS = 1000;
 export const IMAGE_FADE_MS = 500;
@@ -127,14 +128,6 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
   const onLoad = useCallback(() => setPhase('shown'), []);
   const onError = useCallback(() => setPhase('failed'), []);
   const press = useCallback(() => onPress(index), [onPress, index]);
-  const onKeyDown = useCallback(
-    (e: { key: string; preventDefault(): void }) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onPress(index);
-    },
-    [onPress, index],
-  );
 
   useEffect(() => {
     if (phase !== 'shown') return;
@@ -152,7 +145,7 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
       'aria-label': picture.title,
       'data-testid': `gallery-tile-${index}`,
       onClick: press,
-      onKeyDown,
+      onKeyDown: pressOnKey(press),
       style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
     },
     phase === 'failed' || source === null ? (
@@ -207,5 +200,13 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
 export const GalleryTile = memo(Platform.OS === 'web' ? WebTile : NativeTile);
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
