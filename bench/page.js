@@ -177,8 +177,24 @@
     return { ms: performance.now() - t0, bytes: blob.size, width: img.naturalWidth, height: img.naturalHeight };
   }
 
+  // A wait begun before the tap, so that the figure starts at the press and not
+  // when the driver's next message reaches a page that is still busy with it.
+  let watching = null;
+  function watch(want, timeout) {
+    watching = ready(want, timeout);
+    watching.catch(() => {});
+  }
+  function watched() {
+    const w = watching;
+    watching = null;
+    if (!w) throw new Error('nothing watched');
+    return w;
+  }
+
   window.__bench = {
     ready,
+    watch,
+    watched,
     tilePixels,
     startFrames,
     stopFrames,

@@ -122,11 +122,14 @@ const ready = (page, want) => page.evaluate((s) => window.__bench.ready(s), want
 
 /** Taps the element with the label and answers the time from the press to the screen being ready. */
 async function tapUntil(page, label, want, breakdown = null) {
-  await page.evaluate(() => window.__bench.armPress());
   const target = page.getByLabel(label, { exact: true }).first();
   await target.scrollIntoViewIfNeeded();
+  await page.evaluate((w) => {
+    window.__bench.armPress();
+    window.__bench.watch(w);
+  }, want);
   await target.tap();
-  const done = await ready(page, want);
+  const done = await page.evaluate(() => window.__bench.watched());
   const { pressed, phases } = await page.evaluate(() => ({
     pressed: window.__bench.lastPress(),
     phases: window.__bench.phases(),
@@ -219,9 +222,12 @@ async function measureCrop(page, base, largest) {
     await set.tap();
     const crop = page.getByLabel('Crop and set as wallpaper', { exact: true }).first();
     await crop.waitFor({ timeout: 10000 });
-    await page.evaluate(() => window.__bench.armPress());
+    await page.evaluate(() => {
+      window.__bench.armPress();
+      window.__bench.watch({ text: 'Set wallpaper' }, 60000);
+    });
     await crop.tap();
-    const done = await page.evaluate(() => window.__bench.ready({ text: 'Set wallpaper' }, 60000));
+    const done = await page.evaluate(() => window.__bench.watched());
     flow = done - (await page.evaluate(() => window.__bench.lastPress()));
   }
   return { flow, canvas: canvas.ms, png: canvas.bytes, size: `${canvas.width}×${canvas.height}` };
