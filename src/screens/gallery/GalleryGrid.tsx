@@ -1,6 +1,7 @@
 // The gallery's grid: square tiles in fixed columns, built as rows come into view,
 // with pull-to-refresh at the top and the pagination trigger at the end.
 import {
+  createElement,
   memo,
   useCallback,
   useEffect,
@@ -98,6 +99,7 @@ export function GalleryGrid({
   const rows = useMemo(() => gridRows(pictures.length, columnCount), [pictures.length, columnCount]);
 
   const listRef = useRef<FlatList<number[]>>(null);
+  const webScroller = useRef<HTMLDivElement | null>(null);
   const offset = useRef(0);
 
   const [refreshing, setRefreshing] = useState(false);
@@ -131,20 +133,31 @@ export function GalleryGrid({
       scrollToTop() {
         offset.current = 0;
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        if (webScroller.current) webScroller.current.scrollTop = 0;
       },
     }),
     [],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  const scrolledTo = useCallback((y: number, contentHeight: number, viewportHeight: number) => {
     const previous = offset.current;
-    offset.current = contentOffset.y;
-    if (reachedEnd(contentOffset.y, previous, contentSize.height, layoutMeasurement.height)) {
+    offset.current = y;
+    if (reachedEnd(y, previous, contentHeight, viewportHeight)) {
       developerLog('onPaginationTriggered');
       paginateRef.current();
     }
   }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scrolledTo(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [scrolledTo],
+  );
+  const onWebScroll = useCallback(
+    (el: HTMLDivElement) => scrolledTo(el.scrollTop, el.scrollHeight, el.clientHeight),
+    [scrolledTo],
+  );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width), []);
 
@@ -170,22 +183,47 @@ export function GalleryGrid({
   // rest a screen at a time, so the tiles on screen decode sooner.
   const rowsPerScreen = cell > 0 ? Math.ceil(window.height / (cell + GRID_SPACING)) + 1 : 4;
 
-  const list = (
-    <FlatList
-      ref={listRef}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={styles.fill}
-      testID="gallery-grid"
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
+  if (Platform.OS === 'web') {
+    return (
+      <View style={styles.fill} onLayout={onLayout}>
+        <WebPullToRefresh
+          refreshing={refreshing}
+          atTop={() => offset.current <= 0}
+          onRefresh={startRefresh}
+          color={accentColor}
+        >
+          <WebGrid
+            scrollerRef={webScroller}
+            pictures={pictures}
+            columnCount={columnCount}
+            cell={cell}
+            firstScreen={rowsPerScreen * Math.max(1, Math.floor(columnCount))}
+            errorColor={errorColor}
+            accentColor={accentColor}
+            onTilePress={onTilePress}
+            onScroll={onWebScroll}
+          />
+        </WebPullToRefresh>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlatList
+        ref={listRef}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={getItemLayout}
+        initialNumToRender={rowsPerScreen}
+        maxToRenderPerBatch={rowsPerScreen}
+        windowSize={5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        testID="gallery-grid"
+        refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={startRefresh}
@@ -193,31 +231,81 @@ export function GalleryGrid({
             colors={[accentColor]}
             tintColor={accentColor}
           />
-        )
-      }
-    />
-  );
-
-  return (
-    <View style={styles.fill} onLayout={onLayout}>
-      {Platform.OS === 'web' ? (
-        <WebPullToRefresh
-          refreshing={refreshing}
-          atTop={() => offset.current <= 0}
-          onRefresh={startRefresh}
-          color={accentColor}
-        >
-          {list}
-        </WebPullToRefresh>
-      ) : (
-        list
-      )}
+        }
+      />
     </View>
   );
 }
 
 function rowKey(row: number[]): string {
   return String(row[0]);
+}
+
+interface WebGridProps {
+  scrollerRef: Ref<HTMLDivElement>;
+  pictures: readonly GalleryPicture[];
+  columnCount: number;
+  cell: number;
+  /** How many tiles about fill the window: their pictures load at once. */
+  firstScreen: number;
+  errorColor: string;
+  accentColor: string;
+  onTilePress: (index: number) => void;
+  onScroll: (el: HTMLDivElement) => void;
+}
+
+// The browser's grid: a scrolling element with the tiles in a CSS grid, where
+// the pictures past the first screen load as they near the window. A virtualised
+// list's rows, cells and measurements cost the gallery's first render more than
+// the plain tiles themselves.
+function WebGrid({
+  scrollerRef,
+  pictures,
+  columnCount,
+  cell,
+  firstScreen,
+  errorColor,
+  accentColor,
+  onTilePress,
+  onScroll,
+}: WebGridProps) {
+  const columns = Math.max(1, Math.floor(columnCount));
+  const tiles: ReactNode[] = [];
+  for (let index = 0; index < pictures.length; index += 1) {
+    tiles.push(
+      <GalleryTile
+        key={index}
+        picture={pictures[index]}
+        index={index}
+        size={cell}
+        errorColor={errorColor}
+        spinnerColor={accentColor}
+        onPress={onTilePress}
+        lazy={index >= firstScreen}
+      />,
+    );
+  }
+  return createElement(
+    'div',
+    {
+      ref: scrollerRef,
+      'data-testid': 'gallery-grid',
+      onScroll: (e: { currentTarget: HTMLDivElement }) => onScroll(e.currentTarget),
+      style: { flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' },
+    },
+    createElement(
+      'div',
+      {
+        style: {
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+          gridAutoRows: `${cell}px`,
+          gap: GRID_SPACING,
+        },
+      },
+      tiles,
+    ),
+  );
 }
 
 const INDICATOR_SIZE = 40;

@@ -22,6 +22,8 @@ export interface GalleryTileProps {
   errorColor: string;
   spinnerColor?: string;
   onPress: (index: number) => void;
+  /** Off the first screen: the browser loads the picture as the tile nears the window. */
+  lazy?: boolean;
 }
 
 type Phase = 'decoding' | 'shown' | 'failed';
@@ -121,7 +123,7 @@ function defineSpin() {
 // In the browser a tile is plain elements: a button holding an <img> and a CSS
 // spinner, with the fades as CSS transitions. A screen of pressables, animated
 // views and indicators cost the gallery's first render a large part of its time.
-function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', onPress }: GalleryTileProps) {
+function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', onPress, lazy }: GalleryTileProps) {
   const source = thumbnailSource(picture.image.path);
   const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
   const [spinnerGone, setSpinnerGone] = useState(false);
@@ -159,6 +161,7 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
           alt: '',
           draggable: false,
           decoding: 'async',
+          loading: lazy ? 'lazy' : undefined,
           onLoad,
           onError,
           'data-testid': 'tile-image',
