@@ -91,4 +91,12 @@ test.describe('main dashboard', () => {
     await expect(page.getByText('Collections')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  test('a card is a button for the keyboard too', async ({ app, page }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    await page.getByRole('button', { name: 'Landscapes', exact: true }).focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(GALLERY_ROUTE);
+  });
 });

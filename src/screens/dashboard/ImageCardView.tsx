@@ -1,10 +1,12 @@
 // An activity card or link card: the picture covering a rounded card, a text
 // panel at its bottom and the border drawn over both.
-import { StyleSheet, Text, View } from 'react-native';
+import { createElement, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCard } from '@/app/config';
 import { argbToCss, toTextStyle } from '@/app/theme';
-import { uri } from '@/platform/assets';
+import { assetUrl, uri, webCoverStyle } from '@/platform/assets';
+import { pressOnKey } from './appBarParts';
 import { useCardActions } from './cardActions';
 import { CardImage } from './CardImage';
 import { CardPressable } from './CardPressable';
@@ -14,6 +16,10 @@ export function cardLabel(card: ImageCard): string {
 }
 
 export function ImageCardView({ card }: { card: ImageCard }) {
+  return Platform.OS === 'web' ? <WebImageCard card={card} /> : <NativeImageCard card={card} />;
+}
+
+function NativeImageCard({ card }: { card: ImageCard }) {
   const actions = useCardActions();
   const { margin, shape } = card;
   const source = card.image ? uri(card.image.path) : null;
@@ -59,6 +65,105 @@ export function ImageCardView({ card }: { card: ImageCard }) {
         />
       ) : null}
     </View>
+  );
+}
+
+const column = { display: 'flex', flexDirection: 'column', position: 'relative', boxSizing: 'border-box' } as const;
+const fill = { ...column, flex: '1 1 0%', minWidth: 0, minHeight: 0 } as const;
+const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
+
+// In the browser a card is plain elements, like a gallery tile: a screen of
+// cards built from views, pressables and texts cost the dashboard's first
+// render most of its time. Same layout, label, keys and pressed tint.
+function WebImageCard({ card }: { card: ImageCard }) {
+  const actions = useCardActions();
+  const [pressed, setPressed] = useState(false);
+  const { margin, shape } = card;
+  const source = card.image ? uri(card.image.path) : null;
+  const onPress = () => (card.kind === 'ActivityCard' ? actions.openActivity(card.target) : actions.openLink(card.url));
+  const bordered = shape.border.style === 'solid' && shape.border.width > 0;
+  const release = () => setPressed(false);
+  const text = (spec: ImageCard['titleStyle'], value: string) => {
+    const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(spec);
+    return createElement(
+      'div',
+      { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle } },
+      value,
+    );
+  };
+  return createElement(
+    'div',
+    {
+      style: {
+        ...fill,
+        overflow: 'hidden',
+        marginLeft: margin.left,
+        marginTop: margin.top,
+        marginRight: margin.right,
+        marginBottom: margin.bottom,
+        borderRadius: shape.cornerRadius,
+        backgroundColor: argbToCss(card.cardColor),
+      },
+    },
+    createElement(
+      'div',
+      {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': cardLabel(card),
+        onClick: onPress,
+        onKeyDown: pressOnKey(onPress),
+        onPointerDown: () => setPressed(true),
+        onPointerUp: release,
+        onPointerCancel: release,
+        onPointerLeave: release,
+        style: { ...fill, cursor: 'pointer', userSelect: 'none' },
+      },
+      source !== null
+        ? createElement('img', {
+            src: assetUrl(source),
+            alt: '',
+            draggable: false,
+            decoding: 'async',
+            style: webCoverStyle,
+          })
+        : null,
+      createElement(
+        'div',
+        { style: { ...fill, justifyContent: 'flex-end' } },
+        createElement(
+          'div',
+          {
+            style: {
+              ...column,
+              alignSelf: 'stretch',
+              minHeight: 67,
+              padding: '8px 15px 15px',
+              backgroundColor: argbToCss(card.panelColor),
+            },
+          },
+          text(card.titleStyle, card.title),
+          createElement('div', { style: { height: 2.5, flexShrink: 0 } }),
+          text(card.subtitleStyle, card.subtitle),
+        ),
+      ),
+      pressed
+        ? createElement('div', {
+            'data-testid': 'card-pressed',
+            style: { ...webCoverStyle, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+          })
+        : null,
+    ),
+    bordered
+      ? createElement('div', {
+          style: {
+            ...webCoverStyle,
+            boxSizing: 'border-box',
+            borderRadius: shape.cornerRadius,
+            border: `${shape.border.width}px solid ${argbToCss(shape.border.color)}`,
+          },
+        })
+      : null,
   );
 }
 
