@@ -345,7 +345,7 @@ async function main() {
     ['no frame > 50 ms in swipes (every run)', `max ${figures.framesOver50.max}`, figures.framesOver50.max === 0],
     [
       `heap after ${TRIPS} trips within 10 % of after 1`,
-      `${(heapGrowth * 100).toFixed(1)} %`,
+      `${(heapGrowth * 100).toFixed(2)} %`,
       Math.abs(heapGrowth) <= 0.1,
     ],
     ['bundle ≤ 1.5 MB gzip', `${(size.app.bundleGzip / 1e6).toFixed(2)} MB`, size.app.bundleGzip <= 1.5e6],
@@ -365,7 +365,7 @@ async function main() {
     ['crop canvas only (draw + PNG encode)', ms(figures.cropCanvas), ''],
     ['heap after start', mb(memory.afterStart), ''],
     ['heap after 1 round trip', mb(memory.afterFirst), ''],
-    [`heap after ${TRIPS} round trips`, mb(memory.afterAll), `${(heapGrowth * 100).toFixed(1)} % vs 1 trip`],
+    [`heap after ${TRIPS} round trips`, mb(memory.afterAll), `${(heapGrowth * 100).toFixed(2)} % vs 1 trip`],
     [
       'bundle raw / gzip',
       `${kb(size.app.bundleRaw)} / ${kb(size.app.bundleGzip)}`,
