@@ -86,6 +86,31 @@ test.describe('picture viewer', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('by touch: a tap toggles the controls, a swipe does not, two quick taps zoom', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+    await page.touchscreen.tap(200, 450);
+    await expect(app.byLabel('Zoom')).toBeHidden();
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(200, 450);
+    await expect(app.byLabel('Zoom')).toBeVisible();
+
+    await page.waitForTimeout(600);
+    await swipe(page, 350, 60, 450);
+    await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(app.byLabel('Zoom')).toBeVisible();
+
+    await page.touchscreen.tap(200, 450);
+    await page.touchscreen.tap(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('crop and set as wallpaper on both screens', async ({ app, page }) => {
     await app.open(FIFTH, { apiLevel: 19 });
     await app.byLabel('SET AS WALLPAPER').click();

@@ -1,6 +1,6 @@
 // The banner area at the bottom of a screen: one 320 × 50 AdMob banner when the
 // activity asks for one and a banner unit exists.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Activity } from '@/app/config';
@@ -14,10 +14,11 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
-export function BannerSlot({ activity }: { activity: Activity }) {
+// Memoised: screens redraw often (a viewer on every page change), their banner seldom.
+export const BannerSlot = memo(function BannerSlot({ activity }: { activity: Activity }) {
   if (!activity.showBanner) return null;
   return <BannerArea activity={activity} />;
-}
+});
 
 function BannerArea({ activity }: { activity: Activity }) {
   const { ads, banners } = useAds();
@@ -44,12 +45,7 @@ function Banner({ units }: { units: readonly BannerAdUnit[] }) {
     <SafeAreaView edges={['right', 'bottom', 'left']} style={styles.safeArea}>
       <View testID="banner-slot" style={styles.bar}>
         <View style={styles.box}>
-          <BannerView
-            unitId={unit.unitId}
-            width={BANNER_WIDTH}
-            height={BANNER_HEIGHT}
-            onImpression={onImpression}
-          />
+          <BannerView unitId={unit.unitId} width={BANNER_WIDTH} height={BANNER_HEIGHT} onImpression={onImpression} />
         </View>
       </View>
     </SafeAreaView>

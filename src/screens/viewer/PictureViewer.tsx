@@ -138,12 +138,15 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
       locationAnswer.current = resolve;
       setAskingLocation(true);
     });
-  const answerLocation = (location: WallpaperLocation | null) => {
+  // Stable, like the other handlers the memoised overlays take: a page change
+  // then redraws neither the dialog nor the snack bar.
+  const answerLocation = useCallback((location: WallpaperLocation | null) => {
     setAskingLocation(false);
     const answer = locationAnswer.current;
     locationAnswer.current = null;
     answer?.(location);
-  };
+  }, []);
+  const dismissSnack = useCallback(() => setSnack(null), []);
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state.kind === 'CroppedFileReady') {
@@ -181,9 +184,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   }, [scaleController]);
   const currentPage = useCallback(() => pageRef.current, []);
 
-  const onSetWallpaper = (picture: GalleryPicture) => {
-    void cropCubit.loadForCropping(picture.image, platform.assets);
-  };
+  const onSetWallpaper = useCallback(
+    (picture: GalleryPicture) => void cropCubit.loadForCropping(picture.image, platform.assets),
+    [cropCubit, platform.assets],
+  );
 
   const onCrop = async () => {
     const state = cropCubit.state;
@@ -209,7 +213,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const overlays = (
     <>
       <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />
-      <ViewerSnackbar message={snack} theme={theme} onDismiss={() => setSnack(null)} />
+      <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} />
     </>
   );
 

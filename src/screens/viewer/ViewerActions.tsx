@@ -1,7 +1,7 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from 'react-native-paper';
 
@@ -31,7 +31,7 @@ function materialIcon(name: IconName) {
 }
 
 /** An extended floating button; `iconAfter` lays the icon after the label. */
-export function ExtendedFab({
+export const ExtendedFab = memo(function ExtendedFab({
   label,
   icon,
   iconAfter = false,
@@ -64,7 +64,7 @@ export function ExtendedFab({
       </TouchableRipple>
     </Surface>
   );
-}
+});
 
 // Memoised, like the share button: the viewer redraws its actions on every page change.
 const RoundFab = memo(function RoundFab({
@@ -135,7 +135,7 @@ export interface ViewerActionsProps {
   onSetWallpaper(picture: GalleryPicture): void;
 }
 
-export function ViewerActions({
+export const ViewerActions = memo(function ViewerActions({
   pictures,
   currentIndex,
   currentPage,
@@ -145,6 +145,12 @@ export function ViewerActions({
 }: ViewerActionsProps) {
   const { platform } = useServices();
   const picture = pictures[currentIndex];
+  // Read at the press, so that a page change does not redraw the button.
+  const pictureRef = useRef(picture);
+  pictureRef.current = picture;
+  const setWallpaper = useCallback(() => {
+    if (pictureRef.current) onSetWallpaper(pictureRef.current);
+  }, [onSetWallpaper]);
   return (
     <View style={styles.column} pointerEvents="box-none">
       <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
@@ -153,18 +159,12 @@ export function ViewerActions({
       {platform.device.supportsWallpaper && picture !== undefined ? (
         <>
           <View style={styles.gap} />
-          <ExtendedFab
-            label={SET_AS_WALLPAPER_LABEL}
-            icon="wallpaper"
-            iconAfter
-            theme={theme}
-            onPress={() => onSetWallpaper(picture)}
-          />
+          <ExtendedFab label={SET_AS_WALLPAPER_LABEL} icon="wallpaper" iconAfter theme={theme} onPress={setWallpaper} />
         </>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },

@@ -1,4 +1,5 @@
 // The wallpaper flow's messages: 4 seconds at the bottom, swiped down to dismiss.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
@@ -18,7 +19,7 @@ export interface SnackMessage {
 export const SNACK_DURATION_MS = 4000;
 const SWIPE_DISTANCE = 24;
 
-export function ViewerSnackbar({
+export const ViewerSnackbar = memo(function ViewerSnackbar({
   message,
   theme,
   onDismiss,
@@ -56,7 +57,7 @@ export function ViewerSnackbar({
       </GestureDetector>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },

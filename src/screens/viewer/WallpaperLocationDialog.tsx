@@ -1,7 +1,7 @@
 // Asks where the cropped picture goes: home screen, lock screen or both.
 // Tapping outside or going back answers none.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ const ROWS: Record<WallpaperLocation, { title: string; icon: IconName }> = {
 
 export const SET_WALLPAPER_TITLE = 'Set wallpaper';
 
-export function WallpaperLocationDialog({
+export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   visible,
   theme,
   onClose,
@@ -50,7 +50,7 @@ export function WallpaperLocationDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },

@@ -4,7 +4,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -161,7 +161,10 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       if (success) runOnJS(tap)();
     });
 
-    return { gesture: Gesture.Simultaneous(pinch, pan, anyTap), singleTap };
+    // The browser reports taps as clicks (never after a scroll or a pinch): a tap
+    // recogniser there would only add its work to the first touch of every swipe.
+    const gesture = CLICK_TAPS ? Gesture.Simultaneous(pinch, pan) : Gesture.Simultaneous(pinch, pan, anyTap);
+    return { gesture, singleTap };
   }, [
     panning,
     scales,
@@ -183,38 +186,52 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
 
-  if (failed || source === null) {
-    return (
-      <GestureDetector gesture={singleTap}>
-        <View style={[styles.page, viewport]} accessibilityLabel={title}>
-          <View style={styles.error} testID="picture-error">
-            <MaterialIcons name="error" size={48} color="#9e9e9e" />
-            <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
-          </View>
-        </View>
-      </GestureDetector>
-    );
-  }
+  const onLoad = useCallback(
+    (e: { source: { width: number; height: number } }) =>
+      setImageSize({ width: e.source.width, height: e.source.height }),
+    [],
+  );
+  const onError = useCallback(() => setFailed(true), []);
 
+  // Built apart from `active`: a page change moves the active flag of two pages,
+  // and their picture, image view and recognisers need not redraw for it.
+  const picture = useMemo(
+    () =>
+      failed || source === null ? null : (
+        // Web: let the browser scroll the pager sideways until the picture is zoomed.
+        <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
+          <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
+            <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
+              <Image
+                source={source}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                accessibilityLabel={title}
+                recyclingKey={String(source)}
+                onLoad={onLoad}
+                onError={onError}
+              />
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      ),
+    [failed, source, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
+  );
+
+  if (picture) return picture;
   return (
-    // Web: let the browser scroll the pager sideways until the picture is zoomed.
-    <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
-      <View style={[styles.page, viewport]} collapsable={false}>
-        <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
-          <Image
-            source={source}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            accessibilityLabel={title}
-            recyclingKey={String(source)}
-            onLoad={(e) => setImageSize({ width: e.source.width, height: e.source.height })}
-            onError={() => setFailed(true)}
-          />
-        </Animated.View>
+    <GestureDetector gesture={singleTap}>
+      <View style={[styles.page, viewport]} accessibilityLabel={title}>
+        <View style={styles.error} testID="picture-error">
+          <MaterialIcons name="error" size={48} color="#9e9e9e" />
+          <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
+        </View>
       </View>
     </GestureDetector>
   );
 });
+
+const CLICK_TAPS = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
