@@ -1,14 +1,7 @@
 import { setLogSinks } from '@/app/log';
 import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
-import {
-  CropCubit,
-  CropFailed,
-  CroppedFileReady,
-  CropReady,
-  CropWorking,
-  type CropState,
-} from './CropCubit';
+import { CropCubit, CropFailed, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';
 
 const IMAGE = { path: 'downloaded_assets/photogallery_1.jpg' };
 const BYTES = new Uint8Array([0xff, 0xd8, 1, 2]);
@@ -69,18 +62,15 @@ describe('loadForCropping', () => {
       'Could not download the wallpaper. Please, check the internet connection.',
     ],
     ['a missing asset', new Error('No asset at downloaded_assets/photogallery_1.jpg'), SET_ERROR],
-  ])(
-    '%s ends in CropFailed with its message and one debug-log line',
-    async (_name, error, message) => {
-      const { cubit, states } = setup();
-      await cubit.loadForCropping(
-        IMAGE,
-        assets(() => Promise.reject(error)),
-      );
-      expect(states).toEqual([new CropWorking(), new CropFailed(message)]);
-      expect(debugLines).toEqual([expect.stringContaining(error.message)]);
-    },
-  );
+  ])('%s ends in CropFailed with its message and one debug-log line', async (_name, error, message) => {
+    const { cubit, states } = setup();
+    await cubit.loadForCropping(
+      IMAGE,
+      assets(() => Promise.reject(error)),
+    );
+    expect(states).toEqual([new CropWorking(), new CropFailed(message)]);
+    expect(debugLines).toEqual([expect.stringContaining(error.message)]);
+  });
 });
 
 describe('saveCropped', () => {
@@ -95,11 +85,7 @@ describe('saveCropped', () => {
       path: '/data/cache/cropped_image.jpg',
       uri: 'file:///data/cache/cropped_image.jpg',
     };
-    expect(states).toEqual([
-      new CroppedFileReady(file),
-      new CropWorking(),
-      new CroppedFileReady(file),
-    ]);
+    expect(states).toEqual([new CroppedFileReady(file), new CropWorking(), new CroppedFileReady(file)]);
     expect([...files.files.keys()]).toEqual([file.path]);
     expect(files.files.get(file.path)).toBe(second);
   });

@@ -6,8 +6,7 @@ import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
 import { SET_WALLPAPER_ERROR_MESSAGE } from './wallpaper';
 
-export const DOWNLOAD_ERROR_MESSAGE =
-  'Could not download the wallpaper. Please, check the internet connection.';
+export const DOWNLOAD_ERROR_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 
 /** Fixed name: every crop replaces the previous file. The content is PNG whatever the name says. */
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';

@@ -27,10 +27,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   /** No location: the dialog was dismissed, so nothing is set. */
-  async setWallpaper(
-    file: { readonly path: string },
-    location: WallpaperLocation | null | undefined,
-  ): Promise<void> {
+  async setWallpaper(file: { readonly path: string }, location: WallpaperLocation | null | undefined): Promise<void> {
     if (location == null) return;
     this.emit(new WallpaperSetting());
     const message = await applyWallpaper(file, location, this.port);

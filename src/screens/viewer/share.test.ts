@@ -68,14 +68,11 @@ describe('sharePicture', () => {
     expect(debugLines).toEqual([]);
   });
 
-  it.each(['read', 'write', 'share'] as const)(
-    'a failed %s is one debug-log line and completes',
-    async (step) => {
-      const { deps } = fakeDeps(step);
-      await expect(sharePicture(PICTURES[0], deps)).resolves.toBeUndefined();
-      expect(debugLines).toEqual([expect.stringContaining(`${step} failed`)]);
-    },
-  );
+  it.each(['read', 'write', 'share'] as const)('a failed %s is one debug-log line and completes', async (step) => {
+    const { deps } = fakeDeps(step);
+    await expect(sharePicture(PICTURES[0], deps)).resolves.toBeUndefined();
+    expect(debugLines).toEqual([expect.stringContaining(`${step} failed`)]);
+  });
 });
 
 describe('nearestPage', () => {

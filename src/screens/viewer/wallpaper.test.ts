@@ -2,13 +2,7 @@ import { setLogSinks } from '@/app/log';
 import type { WallpaperCallResult, WallpaperPort } from '@/platform/ports';
 
 import { applyToLocation, applyWallpaper, FormatError, type WallpaperLocation } from './wallpaper';
-import {
-  WallpaperCubit,
-  WallpaperFailed,
-  WallpaperSet,
-  WallpaperSetting,
-  type WallpaperState,
-} from './WallpaperCubit';
+import { WallpaperCubit, WallpaperFailed, WallpaperSet, WallpaperSetting, type WallpaperState } from './WallpaperCubit';
 
 const FILE = { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' };
 const SET = 'Wallpaper set';
@@ -21,10 +15,7 @@ class FakeWallpaper implements WallpaperPort {
   maxInFlight = 0;
   constructor(private readonly answers: (() => Promise<WallpaperCallResult>)[]) {}
 
-  async setWallpaperFromFile(
-    filePath: string,
-    wallpaperLocation: number,
-  ): Promise<WallpaperCallResult> {
+  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<WallpaperCallResult> {
     this.calls.push({ filePath, wallpaperLocation });
     this.inFlight++;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
@@ -37,8 +28,7 @@ class FakeWallpaper implements WallpaperPort {
     }
   }
 }
-const result = (value: unknown) => () =>
-  Promise.resolve<WallpaperCallResult>({ kind: 'result', value });
+const result = (value: unknown) => () => Promise.resolve<WallpaperCallResult>({ kind: 'result', value });
 
 let debugLines: string[];
 beforeEach(() => {
@@ -54,22 +44,17 @@ describe('applyToLocation', () => {
   ] as const)('%s calls the native codes %j with the file path', async (location, codes) => {
     const port = new FakeWallpaper([result(1)]);
     await expect(applyToLocation(location, FILE.path, port)).resolves.toBe(SET);
-    expect(port.calls).toEqual(
-      codes.map((wallpaperLocation) => ({ filePath: FILE.path, wallpaperLocation })),
-    );
+    expect(port.calls).toEqual(codes.map((wallpaperLocation) => ({ filePath: FILE.path, wallpaperLocation })));
   });
 
   it.each([
     [[0, 1], SET],
     [[1, 0], ERROR],
-  ])(
-    '"both" runs the calls one after the other and reports the second (%j)',
-    async (values, message) => {
-      const port = new FakeWallpaper(values.map(result));
-      await expect(applyToLocation('both', FILE.path, port)).resolves.toBe(message);
-      expect(port.maxInFlight).toBe(1);
-    },
-  );
+  ])('"both" runs the calls one after the other and reports the second (%j)', async (values, message) => {
+    const port = new FakeWallpaper(values.map(result));
+    await expect(applyToLocation('both', FILE.path, port)).resolves.toBe(message);
+    expect(port.maxInFlight).toBe(1);
+  });
 
   it.each([
     ['1', 1, SET],
@@ -81,9 +66,7 @@ describe('applyToLocation', () => {
     ['null', null, ERROR],
     ['a boolean', true, ERROR],
   ])('a native result of %s gives "%s"', async (_name, value, message) => {
-    await expect(
-      applyToLocation('homeScreen', FILE.path, new FakeWallpaper([result(value)])),
-    ).resolves.toBe(message);
+    await expect(applyToLocation('homeScreen', FILE.path, new FakeWallpaper([result(value)]))).resolves.toBe(message);
   });
 
   it('a missing module is a failure', async () => {
@@ -102,25 +85,13 @@ describe('applyToLocation', () => {
 
 describe('applyWallpaper', () => {
   it.each([
-    [
-      'a failing native call',
-      'homeScreen',
-      () => Promise.reject(new Error('SecurityException: denied')),
-      'denied',
-    ],
+    ['a failing native call', 'homeScreen', () => Promise.reject(new Error('SecurityException: denied')), 'denied'],
     ['an unknown location', 'desktop', result(1), 'Unknown wallpaper location: desktop'],
-  ])(
-    '%s gives the error message and one debug-log line',
-    async (_name, location, answer, logged) => {
-      const message = await applyWallpaper(
-        FILE,
-        location as WallpaperLocation,
-        new FakeWallpaper([answer]),
-      );
-      expect(message).toBe(ERROR);
-      expect(debugLines).toEqual([expect.stringContaining(logged)]);
-    },
-  );
+  ])('%s gives the error message and one debug-log line', async (_name, location, answer, logged) => {
+    const message = await applyWallpaper(FILE, location as WallpaperLocation, new FakeWallpaper([answer]));
+    expect(message).toBe(ERROR);
+    expect(debugLines).toEqual([expect.stringContaining(logged)]);
+  });
 });
 
 describe('WallpaperCubit', () => {

@@ -5,11 +5,7 @@ import type { WallpaperPort } from '@/platform/ports';
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
 /** In the order the location dialog lists them. */
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
-  'homeScreen',
-  'lockScreen',
-  'both',
-];
+export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
 
 export const SET_WALLPAPER_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 export const WALLPAPER_ERROR_MESSAGE = 'There was an error.';
