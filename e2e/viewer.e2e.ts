@@ -126,6 +126,23 @@ test.describe('picture viewer', () => {
     for (const call of calls) expect(String(call.args[0])).toMatch(/\/cropped_image\.jpg$/);
   });
 
+  test('a scroll that ends as the crop screen opens leaves the crop on the chosen picture', async ({ app, page }) => {
+    // The browser's scroll view reports a scroll's end 100 ms late; hold the clock
+    // so that the report arrives only after the crop screen has replaced the pager.
+    await page.clock.install();
+    await app.open(FIFTH, { apiLevel: 19 });
+    await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByTestId('viewer-pager').evaluate((el) => el.dispatchEvent(new Event('scroll')));
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(FIFTH_TITLE, { exact: true })).toBeVisible();
+  });
+
   test('a failing wallpaper call shows the error; closing the crop screen returns to the picture', async ({
     app,
     page,

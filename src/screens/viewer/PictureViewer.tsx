@@ -349,12 +349,17 @@ const Pager = memo(function Pager({
   const positioned = useRef(false);
   const [start] = useState(initialIndex);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      // The browser's scroll view reports the end of a scroll 100 ms late, read
+      // from its element: after unmounting (the crop screen opening) that says 0,
+      // which would move the viewer, and the crop, to the first picture.
+      live.current = false;
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -370,7 +375,7 @@ const Pager = memo(function Pager({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
-    if (!positioned.current) return;
+    if (!positioned.current || !live.current) return;
     pageRef.current = offset / pageWidth;
     const index = pageIndexAt(offset, pageWidth, pictures.length);
     onIndexChange(index);
@@ -382,7 +387,7 @@ const Pager = memo(function Pager({
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (positioned.current) onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+    if (positioned.current && live.current) onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
   // Pages further out mount and unmount a commit after the page change, so
