@@ -86,7 +86,7 @@ test.describe('picture viewer', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('by touch: a tap toggles the controls, a swipe does not, two quick taps zoom', async ({
+  test('by touch: a tap toggles the controls, a swipe does not, two quick taps zoom and unzoom', async ({
     app,
     page,
     pageErrors,
@@ -108,6 +108,11 @@ test.describe('picture viewer', () => {
     await page.touchscreen.tap(200, 450);
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
+    // Zoomed, the picture pans under the finger, and taps still reach it.
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(200, 450);
+    await page.touchscreen.tap(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 
