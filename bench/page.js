@@ -127,6 +127,7 @@
     return { tiles, decoded, device, ratio: device > 0 ? decoded / device : null };
   }
 
+  const JITTER_MS = 0.5;
   let frames = null;
   function startFrames() {
     frames = [];
@@ -146,8 +147,10 @@
     const tasks = longTasks.filter((t) => t.start >= since);
     return {
       frames: f.length,
-      over16: f.filter((d) => d > 1000 / 60 + 0.5).length,
-      over50: f.filter((d) => d > 50).length,
+      // Frame times are whole vsync intervals with about 0.1 ms of timestamp
+      // jitter: three intervals (50.0 ms) can read 50.1, which is not over 50.
+      over16: f.filter((d) => d > 1000 / 60 + JITTER_MS).length,
+      over50: f.filter((d) => d > 50 + JITTER_MS).length,
       longest: f.length ? Math.max(...f) : 0,
       longTasks: tasks.length,
       longestTask: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
