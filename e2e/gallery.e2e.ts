@@ -97,6 +97,23 @@ test.describe('gallery screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('scrolling to the end asks for the next page, once each time it gets there', async ({ app, page }) => {
+    const asked: string[] = [];
+    page.on('console', (m) => {
+      if (m.text() === 'onPaginationTriggered') asked.push(m.text());
+    });
+    await app.open(GALLERY, { apiLevel: 19 });
+    await expect(app.byLabel(TITLES[0])).toBeVisible();
+    const scrollTo = (y: number) => scroller(page).evaluate((el, top) => (el.scrollTop = top), y);
+    await scrollTo(100);
+    await scrollTo(10_000);
+    await expect.poll(() => asked.length).toBe(1);
+    await scrollTo(50);
+    await scrollTo(10_000);
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(app.byLabel(TITLES[8])).toBeInViewport();
+  });
+
   test('tapping the third tile opens the viewer on the third picture', async ({ app, page }) => {
     await app.open(GALLERY, { apiLevel: 19 });
     await app.byLabel(TITLES[2]).click();
