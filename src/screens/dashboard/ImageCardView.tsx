@@ -19,26 +19,30 @@ export function ImageCardView({ card }: { card: ImageCard }) {
   return Platform.OS === 'web' ? <WebImageCard card={card} /> : <NativeImageCard card={card} />;
 }
 
-function NativeImageCard({ card }: { card: ImageCard }) {
+/** What both kinds of card draw the same way: the picture, the press, the border and the box. */
+function useCardParts(card: ImageCard) {
   const actions = useCardActions();
   const { margin, shape } = card;
-  const source = card.image ? uri(card.image.path) : null;
-  const onPress = () => (card.kind === 'ActivityCard' ? actions.openActivity(card.target) : actions.openLink(card.url));
-  const bordered = shape.border.style === 'solid' && shape.border.width > 0;
+  return {
+    source: card.image ? uri(card.image.path) : null,
+    onPress: () => (card.kind === 'ActivityCard' ? actions.openActivity(card.target) : actions.openLink(card.url)),
+    bordered: shape.border.style === 'solid' && shape.border.width > 0,
+    box: {
+      marginLeft: margin.left,
+      marginTop: margin.top,
+      marginRight: margin.right,
+      marginBottom: margin.bottom,
+      borderRadius: shape.cornerRadius,
+      backgroundColor: argbToCss(card.cardColor),
+    },
+  };
+}
+
+function NativeImageCard({ card }: { card: ImageCard }) {
+  const { shape } = card;
+  const { source, onPress, bordered, box } = useCardParts(card);
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
-          borderRadius: shape.cornerRadius,
-          backgroundColor: argbToCss(card.cardColor),
-        },
-      ]}
-    >
+    <View style={[styles.card, box]}>
       <CardPressable onPress={onPress} label={cardLabel(card)}>
         <View style={styles.fill}>
           {source !== null ? <CardImage source={source} /> : null}
@@ -76,15 +80,12 @@ const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: '
 // cards built from views, pressables and texts cost the dashboard's first
 // render most of its time. Same layout, label, keys and pressed tint.
 function WebImageCard({ card }: { card: ImageCard }) {
-  const actions = useCardActions();
   const [pressed, setPressed] = useState(false);
-  const { margin, shape } = card;
-  const source = card.image ? uri(card.image.path) : null;
-  const onPress = () => (card.kind === 'ActivityCard' ? actions.openActivity(card.target) : actions.openLink(card.url));
-  const bordered = shape.border.style === 'solid' && shape.border.width > 0;
+  const { shape } = card;
+  const { source, onPress, bordered, box } = useCardParts(card);
   const release = () => setPressed(false);
-  const text = (spec: ImageCard['titleStyle'], value: string) => {
-    const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(spec);
+  const text = (textStyle: ImageCard['titleStyle'], value: string) => {
+    const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(textStyle);
     return createElement(
       'div',
       { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle } },
@@ -94,16 +95,7 @@ function WebImageCard({ card }: { card: ImageCard }) {
   return createElement(
     'div',
     {
-      style: {
-        ...fill,
-        overflow: 'hidden',
-        marginLeft: margin.left,
-        marginTop: margin.top,
-        marginRight: margin.right,
-        marginBottom: margin.bottom,
-        borderRadius: shape.cornerRadius,
-        backgroundColor: argbToCss(card.cardColor),
-      },
+      style: { ...fill, overflow: 'hidden', ...box },
     },
     createElement(
       'div',
