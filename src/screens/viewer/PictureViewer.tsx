@@ -387,7 +387,8 @@ const Pager = memo(function Pager({
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (positioned.current && live.current) onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+    if (positioned.current && live.current)
+      onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
   // Pages further out mount and unmount a commit after the page change, so
