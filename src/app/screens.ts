@@ -30,10 +30,10 @@ export function afterImagesSettle(
   limit = SETTLE_LIMIT_MS,
 ): () => void {
   const pending = Array.from(images ?? []).filter((i) => !i.complete);
-  let state: 'waiting' | 'done' = 'waiting';
+  let done = false;
   const finish = () => {
-    if (state === 'done') return;
-    state = 'done';
+    if (done) return;
+    done = true;
     clearTimeout(timer);
     fn();
   };
@@ -49,7 +49,7 @@ export function afterImagesSettle(
   }
   if (left === 0) finish();
   return () => {
-    state = 'done';
+    done = true;
     clearTimeout(timer);
   };
 }

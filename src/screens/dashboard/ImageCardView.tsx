@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCard } from '@/app/config';
 import { argbToCss, toTextStyle } from '@/app/theme';
-import { assetUrl, uri, webCoverStyle } from '@/platform/assets';
+import { uri, webCoverStyle } from '@/platform/assets';
 import { pressOnKey } from './appBarParts';
 import { useCardActions } from './cardActions';
 import { CardImage } from './CardImage';
@@ -111,15 +111,7 @@ function WebImageCard({ card }: { card: ImageCard }) {
         onPointerLeave: release,
         style: { ...fill, cursor: 'pointer', userSelect: 'none' },
       },
-      source !== null
-        ? createElement('img', {
-            src: assetUrl(source),
-            alt: '',
-            draggable: false,
-            decoding: 'async',
-            style: webCoverStyle,
-          })
-        : null,
+      source !== null ? <CardImage source={source} /> : null,
       createElement(
         'div',
         { style: { ...fill, justifyContent: 'flex-end' } },
