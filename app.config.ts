@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Native-only build settings; the app's own content is compiled in from src/app/generatedConfig.ts.
+// Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 

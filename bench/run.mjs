@@ -76,7 +76,7 @@ function sizes(dist) {
 
 // Galleries and their pictures, read from the compiled-in configuration.
 function galleries() {
-  const src = readFileSync(join(root, 'src/app/generatedConfig.ts'), 'utf8');
+  const src = readFileSync(join(root, 'src/content/generatedConfig.ts'), 'utf8');
   const routes = Object.fromEntries(
     [...src.slice(src.indexOf('export const Routes')).split('} as const')[0].matchAll(/(\w+): '([^']+)'/g)].map(
       (m) => [m[1], m[2]],

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes the app's bundled images under downloaded_assets/ from the shared
 // wallpapers, as scripts/asset-manifest.json lists them, and generates
-// src/app/assetRegistry.ts (static requires for the bundler, plus the credits).
+// src/content/assetRegistry.ts (static requires for the bundler, plus the credits).
 // Rerunnable and deterministic: every output is rewritten, stale files removed.
 //
 //   node scripts/prepare-assets.mjs
@@ -16,7 +16,7 @@ import sharp from 'sharp';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.resolve(repoRoot, process.env.WALLPAPERS_DIR ?? '../shared/wallpapers');
 const outRoot = path.join(repoRoot, 'downloaded_assets');
-const registryFile = path.join(repoRoot, 'src/app/assetRegistry.ts');
+const registryFile = path.join(repoRoot, 'src/content/assetRegistry.ts');
 const manifest = JSON.parse(await fs.readFile(path.join(repoRoot, 'scripts/asset-manifest.json'), 'utf8'));
 
 const require = createRequire(import.meta.url);

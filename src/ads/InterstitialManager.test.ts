@@ -1,4 +1,4 @@
-import { setLogSinks } from '@/app/log';
+import { setLogSinks } from '@/model/log';
 import { InterstitialAdUnit, InterstitialManager } from './InterstitialManager';
 import { activity, FakeAds, FakeBridge, FakeClock, flush } from './testing/fakes';
 

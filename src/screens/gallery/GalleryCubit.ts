@@ -1,8 +1,8 @@
 // What a gallery screen shows: spinner, grid or error panel, plus the offer to
 // refresh once the network is back after a failed refresh.
-import type { GalleryPicture } from '@/app/config';
-import { Cubit } from '@/app/cubit';
-import { debugLog } from '@/app/log';
+import type { GalleryPicture } from '@/model/config';
+import { Cubit } from '@/model/cubit';
+import { debugLog } from '@/model/log';
 import { SocketError, TimeoutError, type ConnectivityPort } from '@/platform/ports';
 
 import type { PictureProvider } from './PictureSource';

@@ -22,12 +22,12 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useServices } from '@/app/AppContext';
-import { Cubit } from '@/app/cubit';
-import type { GalleryPicture, PhotoGalleryActivity } from '@/app/config';
-import { debugLog } from '@/app/log';
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
-import { useCubitListener, useCubitState } from '@/app/useCubit';
+import { useServices } from '@/shell/AppContext';
+import { Cubit } from '@/model/cubit';
+import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
+import { debugLog } from '@/model/log';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { uri } from '@/platform/assets';
 

@@ -1,4 +1,4 @@
-import { assetModules, credits, thumbnailModules } from './assetRegistry';
+import { assetModules, credits, thumbnailModules } from '@/content/assetRegistry';
 import {
   activitiesByRoute,
   findEntry,
@@ -11,10 +11,10 @@ import {
   type Component,
   type DashboardActivity,
   type PhotoGalleryActivity,
-} from './config';
-import { ComponentIds, Routes, buildAppConfig } from './generatedConfig';
-import { iconFor } from './icons';
-import { settings } from './settings';
+} from '@/model/config';
+import { ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
+import { iconFor } from '@/model/icons';
+import { settings } from '@/model/settings';
 
 const config = buildAppConfig();
 const entry = (route: string): ActivityEntry => findEntry(config, route)!;

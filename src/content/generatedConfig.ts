@@ -24,9 +24,9 @@ import type {
   TextStyleSpec,
   TitleListGroup,
   ToolbarAction,
-} from './config';
-import { settings } from './settings';
-import { buildActivityTheme, buildAppTheme, colorScheme, type AppTheme, type ThemeRecipe } from './theme';
+} from '@/model/config';
+import { settings } from '@/model/settings';
+import { buildActivityTheme, buildAppTheme, colorScheme, type AppTheme, type ThemeRecipe } from '@/model/theme';
 
 // --- identifiers -----------------------------------------------------------
 

@@ -1,5 +1,5 @@
-import { fontMap } from './fonts';
-import { toPaperTheme } from './paperTheme';
+import { fontMap } from '@/shell/fonts';
+import { toPaperTheme } from '@/shell/paperTheme';
 import {
   BUNDLED_FONT_FACES,
   TEXT_ROLES,
@@ -14,7 +14,7 @@ import {
   type ColorScheme,
   type TextSet,
   type ThemeRecipe,
-} from './theme';
+} from '@/model/theme';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -1,6 +1,6 @@
 // Themes as plain data. One colour scheme feeds the app theme and every activity
 // theme; screens read colours and text styles from here by role, never from literals.
-import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from './config';
+import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from '@/model/config';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,7 +1,7 @@
 import fontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { FontAwesomeCodePoints, MaterialCodePoints, iconFor, materialIcon } from './icons';
+import { FontAwesomeCodePoints, MaterialCodePoints, iconFor, materialIcon } from '@/model/icons';
 
 const glyphs: Record<string, Record<string, number>> = { MaterialIcons: material, FontAwesome5: fontAwesome5 };
 

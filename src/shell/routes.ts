@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import type { Activity, AppConfig } from './config';
-import { VIEWER_ROUTE } from './routeStack';
+import type { Activity, AppConfig } from '@/model/config';
+import { VIEWER_ROUTE } from '@/shell/routeStack';
 
 export interface RouteRow {
   route: string;

@@ -1,6 +1,6 @@
-import type { AppConfig } from './config';
-import { buildAppConfig } from './generatedConfig';
-import { buildLinking, buildRouteTable } from './routes';
+import type { AppConfig } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { buildLinking, buildRouteTable } from '@/shell/routes';
 
 describe('route table', () => {
   const config = buildAppConfig();
