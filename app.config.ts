@@ -19,18 +19,14 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.wallpapers.gallery',
     buildNumber: '1005',
     infoPlist: {
-      NSUserTrackingUsageDescription:
-        'This identifier will be used to deliver personalized ads to you.',
+      NSUserTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
     },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
     'expo-asset',
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },
-    ],
+    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
     [
       'expo-tracking-transparency',
       { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },

@@ -150,9 +150,7 @@ export class InterstitialManager implements NavigationListener {
       case 'impression':
         void this.bridge.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
         this.reportImpression();
-        consoleLog(
-          `Admob interstitial imp InterstitialAd(${unit.unitId}) loaded: ${event.adapterClassName ?? ''}`,
-        );
+        consoleLog(`Admob interstitial imp InterstitialAd(${unit.unitId}) loaded: ${event.adapterClassName ?? ''}`);
         return;
       case 'closed':
       case 'failedToShow':

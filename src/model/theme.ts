@@ -221,7 +221,10 @@ const BASE_ICONS: IconThemeSpec = { color: BLACK, opacity: 1.0, size: 20 };
 
 const NO_BORDER: CardShape['border'] = { color: BLACK, width: 0, style: 'none' };
 
-function whiteAppBar(background: Color, titleStyle: Omit<TextStyleSpec, 'color' | 'fontFamily' | 'fontStyle'>): AppBarSpec {
+function whiteAppBar(
+  background: Color,
+  titleStyle: Omit<TextStyleSpec, 'color' | 'fontFamily' | 'fontStyle'>,
+): AppBarSpec {
   const icons: IconThemeSpec = { color: WHITE, opacity: 1.0, size: 34 };
   return {
     background,

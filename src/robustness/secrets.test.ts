@@ -79,7 +79,12 @@ describe('committed files', () => {
     ['Google’s test unit', 'src/model/settings.ts', `'ca-app-pub-${TEST_PUBLISHER}/6300978111'`, null],
     ['a DSN', '.ci/run', `EXPO_PUBLIC_SENTRY_DSN=https://${hex32}@o1.ingest.example/2`, 'Sentry DSN'],
     ['a Flurry key in an env line', '.ci/run', `EXPO_PUBLIC_FLURRY_IOS_KEY=${flurry}`, 'Flurry key'],
-    ['a Flurry key as a default', 'src/model/settings.ts', `flurryAndroidKey: orDefault(x, '${flurry}'),`, 'Flurry key'],
+    [
+      'a Flurry key as a default',
+      'src/model/settings.ts',
+      `flurryAndroidKey: orDefault(x, '${flurry}'),`,
+      'Flurry key',
+    ],
     [
       'a Flurry key read from the environment',
       'src/model/settings.ts',

@@ -22,7 +22,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: unknown) {
     debugLog(error);
-    (this.context as React.ContextType<typeof ServicesContext>)?.platform.errorReporter.captureException(error, this.props.hint);
+    (this.context as React.ContextType<typeof ServicesContext>)?.platform.errorReporter.captureException(
+      error,
+      this.props.hint,
+    );
   }
 
   render() {

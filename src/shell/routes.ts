@@ -29,4 +29,3 @@ export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOption
   screens[VIEWER_ROUTE] = 'viewer/:gallery/:index';
   return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
 }
-

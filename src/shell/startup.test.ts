@@ -8,7 +8,10 @@ import { ScreenViewListener } from '@/model/ScreenViewListener';
 import { beforeSend, releaseText, runMain } from '@/shell/startup';
 
 function fakeFlurry(log: string[]): FlurryPort {
-  const rec = (name: string) => (...args: unknown[]) => log.push(`${name} ${JSON.stringify(args)}`);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      log.push(`${name} ${JSON.stringify(args)}`);
   return {
     build: rec('build'),
     setReportLocation: rec('setReportLocation'),

@@ -53,8 +53,7 @@ export type GalleryState =
   | GalleryConnectionRestored;
 
 export const NO_PICTURES_TITLE = 'No pictures found';
-export const NO_PICTURES_MESSAGE =
-  'No pictures have been added yet. Please, contact the developer.';
+export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 export const NETWORK_ERROR_TITLE = 'Network error';
 export const NETWORK_ERROR_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
@@ -115,9 +114,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.fetch();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(
-          new GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures),
-        );
+        this.emit(new GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures));
         this.watchConnectivity();
       } else {
         debugLog(error);
