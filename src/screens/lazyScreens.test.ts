@@ -9,6 +9,12 @@ class FakeImage {
   addEventListener(type: string, fn: () => void) {
     (this.listeners[type] ??= []).push(fn);
   }
+  removeEventListener(type: string, fn: () => void) {
+    this.listeners[type] = (this.listeners[type] ?? []).filter((l) => l !== fn);
+  }
+  get listenerCount() {
+    return Object.values(this.listeners).flat().length;
+  }
   fire(type: 'load' | 'error') {
     this.complete = true;
     for (const fn of this.listeners[type] ?? []) fn();
@@ -56,6 +62,15 @@ describe('afterImagesSettle', () => {
     img.fire('load');
     jest.advanceTimersByTime(SETTLE_LIMIT_MS);
     expect(fn).not.toHaveBeenCalled();
+  });
+
+  test('cancelled or timed out, it leaves no listener on a picture that never loads', () => {
+    const never = new FakeImage(false);
+    for (let i = 0; i < 50; i++) afterImagesSettle(() => {}, [never])();
+    expect(never.listenerCount).toBe(0);
+    afterImagesSettle(() => {}, [never]);
+    jest.advanceTimersByTime(SETTLE_LIMIT_MS);
+    expect(never.listenerCount).toBe(0);
   });
 });
 

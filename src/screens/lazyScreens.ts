@@ -12,6 +12,7 @@ type IdleScheduler = (fn: () => void, options?: { timeout: number }) => number;
 interface LoadingImage {
   readonly complete: boolean;
   addEventListener(type: 'load' | 'error', fn: () => void, options: { once: true }): void;
+  removeEventListener(type: 'load' | 'error', fn: () => void): void;
 }
 
 /** How long a preload waits at most for the screen's own pictures. */
@@ -31,10 +32,19 @@ export function afterImagesSettle(
 ): () => void {
   const pending = Array.from(images ?? []).filter((i) => !i.complete);
   let done = false;
+  // A picture that never loads (a page left behind) would keep every listener of
+  // every cancelled wait: take them off when done either way.
+  const detach = () => {
+    for (const img of pending) {
+      img.removeEventListener('load', one);
+      img.removeEventListener('error', one);
+    }
+  };
   const finish = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
+    detach();
     fn();
   };
   let left = pending.length;
@@ -49,8 +59,10 @@ export function afterImagesSettle(
   }
   if (left === 0) finish();
   return () => {
+    if (done) return;
     done = true;
     clearTimeout(timer);
+    detach();
   };
 }
 
