@@ -131,6 +131,17 @@ describe('AnalyticsClient against the mock service', () => {
     expect(mock.requests().map((r) => r.query.find(([k]) => k === 'f')?.[1])).toEqual(['0', '1']);
   });
 
+  it('takes a huge answer as a failed ping, logged without its body', async () => {
+    // Valid JSON that would switch ads off, were it read: 3 MB of padding.
+    mock.setPingAnswer(`{"isEnabled":false,"pad":"${'x'.repeat(3 * 1024 * 1024)}"}`);
+    const { client, clock } = makeClient();
+    await client.firstPingDone;
+    expect(client.isEnabled).toBe(true);
+    expect(lines.some((l) => l.startsWith('Ping failed: ResponseTooLargeError'))).toBe(true);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(1000);
+    expect(clock.timers.size).toBe(1);
+  });
+
   it('sends a signed impression event the service receives intact', async () => {
     const { client } = makeClient();
     await client.firstPingDone;

@@ -28,6 +28,9 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 // The service sets no limit, but a request that never answers would otherwise
 // hold the ping cycle forever: its end is what schedules the next ping.
 export const PING_TIMEOUT_MS = 60 * 1000;
+// Real answers are a few dozen bytes. A huge one would be parsed, printed and
+// logged on the UI thread, freezing the screen: past this it is a failed ping.
+export const PING_MAX_BYTES = 1024 * 1024;
 
 /** A minimal open stream: no replay, listeners see what is added after they subscribe. */
 export class Stream<T> {
@@ -128,7 +131,7 @@ export class AnalyticsClient {
     const url = this.pingUrl();
     consoleLog('Ping url -> ' + url);
     try {
-      const response = await this.ports.http.get(url, { timeoutMs: PING_TIMEOUT_MS });
+      const response = await this.ports.http.get(url, { timeoutMs: PING_TIMEOUT_MS, maxBytes: PING_MAX_BYTES });
       const answer: unknown = JSON.parse(response.body);
       consoleLog(JSON.stringify(answer));
       this.apply(answer);

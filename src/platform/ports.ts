@@ -81,13 +81,24 @@ export class SocketError extends Error {
   }
 }
 
+/** An answer longer than the caller's limit; its body is not kept. */
+export class ResponseTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The answer is longer than ${limit} bytes.`);
+    this.name = 'ResponseTooLargeError';
+  }
+}
+
 export interface HttpResponse {
   status: number;
   body: string;
 }
 export interface HttpPort {
-  /** Rejects with TimeoutError after timeoutMs, SocketError when the host cannot be reached. */
-  get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  /**
+   * Rejects with TimeoutError after timeoutMs, SocketError when the host cannot be
+   * reached, ResponseTooLargeError once the body passes maxBytes (reading stops there).
+   */
+  get(url: string, options?: { timeoutMs?: number; maxBytes?: number }): Promise<HttpResponse>;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
