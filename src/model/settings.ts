@@ -15,11 +15,32 @@ const env = {
 
 const simulated = env.device === 'simulated';
 
+const SIMULATED_SETTINGS_KEY = 'simulatedPhone.settings';
+
+/**
+ * The simulated phone's settings (test builds only): the page URL's query when it
+ * has one, else the query the session started with. In-app navigation and reloads
+ * drop the query from the URL; the switches must hold for the whole session.
+ */
+export function simulatedSearch(): string {
+  const g = globalThis as { location?: { search?: string }; sessionStorage?: Storage };
+  const search = g.location?.search ?? '';
+  try {
+    if (search.length > 1) {
+      g.sessionStorage?.setItem(SIMULATED_SETTINGS_KEY, search);
+      return search;
+    }
+    return g.sessionStorage?.getItem(SIMULATED_SETTINGS_KEY) ?? '';
+  } catch {
+    // Storage refused (private mode, sandboxed frame): the URL is all there is.
+    return search;
+  }
+}
+
 /** The simulated phone (test builds only) may point its analytics at a test's own mock service. */
 function simulatedEndpoint(): string | undefined {
   if (!simulated) return undefined;
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const value = new URLSearchParams(search).get('analytics');
+  const value = new URLSearchParams(simulatedSearch()).get('analytics');
   return value && /^https:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(value) ? value : undefined;
 }
 

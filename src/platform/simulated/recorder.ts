@@ -1,5 +1,7 @@
 // The simulated phone writes every outside call here so end-to-end tests can read
 // them from the page as window.simulatedPhone.calls.
+import { simulatedSearch } from '@/model/settings';
+
 export interface RecordedCall {
   service: string;
   method: string;
@@ -22,8 +24,7 @@ export function recordCall(service: string, method: string, args: unknown[]): vo
   simulatedPhone().calls.push({ service, method, args });
 }
 
-/** Settings of the simulated phone from the page URL's query. */
+/** Settings of the simulated phone: the page URL's query, kept for the session. */
 export function simulatedQuery(): URLSearchParams {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return new URLSearchParams(search);
+  return new URLSearchParams(simulatedSearch());
 }
