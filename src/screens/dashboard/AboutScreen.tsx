@@ -10,6 +10,7 @@ import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/th
 
 import { ActivityScaffold } from './ActivityScaffold';
 import { themeOf } from './activityTheme';
+import { useLaunchGuard } from '@/screens/launchGuard';
 import { openUrl } from './openUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -40,11 +41,13 @@ function AboutContent({ activity, aboutText, credits }: Required<AboutScreenProp
   const textColor = argbToCss(theme.colorScheme.onSurface);
   const text = (role: TextRole) => [toTextStyle(theme.textSet[role]), { color: textColor }];
 
-  const openDeveloperPage = () => {
-    openUrl(platform.urlLauncher, activity.developerPageUrl, platform.device.platform).catch((error: unknown) =>
-      platform.errorReporter.captureException(error),
+  const launch = useLaunchGuard();
+  const openDeveloperPage = () =>
+    launch(() =>
+      openUrl(platform.urlLauncher, activity.developerPageUrl, platform.device.platform).catch((error: unknown) =>
+        platform.errorReporter.captureException(error),
+      ),
     );
-  };
 
   return (
     <View style={styles.column}>

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useServices } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { useRouteStack } from '@/shell/routeStack';
+import { useLaunchGuard } from '@/screens/launchGuard';
 import { openUrl } from './openUrl';
 
 export interface CardActions {
@@ -14,16 +15,19 @@ export interface CardActions {
 export function useCardActions(): CardActions {
   const { navigator, platform } = useServices();
   const stack = useRouteStack();
+  const launch = useLaunchGuard();
   return useMemo(
     () => ({
       openActivity: (activity) => void navigator.open(stack, activity),
       openLink: (address) => {
         // Nobody waits for a card tap: a failure goes to error reporting and the user sees nothing.
-        openUrl(platform.urlLauncher, address, platform.device.platform).catch((error: unknown) =>
-          platform.errorReporter.captureException(error),
+        launch(() =>
+          openUrl(platform.urlLauncher, address, platform.device.platform).catch((error: unknown) =>
+            platform.errorReporter.captureException(error),
+          ),
         );
       },
     }),
-    [navigator, platform, stack],
+    [navigator, platform, stack, launch],
   );
 }
