@@ -2,7 +2,7 @@
 // the asset's local file; in the browser, from its served URL.
 import { Asset } from 'expo-asset';
 
-import type { AssetsPort } from './ports';
+import { SocketError, TimeoutError, type AssetsPort } from './ports';
 import { assetModules, thumbnailModules } from '@/content/assetRegistry';
 
 export class MissingAssetError extends Error {
@@ -51,13 +51,57 @@ export function thumbnailSource(path: string): number | null {
   return thumbnailModules[path] ?? assetModules[path] ?? null;
 }
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (!res.ok) throw new MissingAssetError(url);
-  return new Uint8Array(await res.arrayBuffer());
+/**
+ * How long reading a picture for sharing or cropping may take. A request that
+ * never answers would otherwise keep the "Sharing" dialog, which takes all
+ * input, or the crop spinner up for good.
+ */
+export const READ_TIMEOUT_MS = 20_000;
+
+/** Rejects with TimeoutError once `ms` have passed; `onTimeout` may abort the work. */
+export function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout?.();
+      reject(new TimeoutError('Reading the picture took too long.'));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
-export const webAssets = {
-  uri,
-  readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
-} satisfies AssetsPort;
+/** Served assets over fetch: a request that cannot reach the server is a SocketError. */
+export function createWebAssets(fetchImpl: typeof fetch = (...args) => fetch(...args), timeoutMs = READ_TIMEOUT_MS) {
+  const fetchBytes = (url: string) => {
+    const controller = new AbortController();
+    const read = (async () => {
+      let res: Response;
+      try {
+        res = await fetchImpl(url, { signal: controller.signal });
+      } catch (error) {
+        throw new SocketError(`Could not read ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (!res.ok) throw new MissingAssetError(url);
+      try {
+        return new Uint8Array(await res.arrayBuffer());
+      } catch (error) {
+        throw new SocketError(`Could not read ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    return withTimeout(read, timeoutMs, () => controller.abort());
+  };
+  return {
+    uri,
+    readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
+  } satisfies AssetsPort;
+}
+
+export const webAssets = createWebAssets();

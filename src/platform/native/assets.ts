@@ -1,13 +1,23 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { moduleOf, uri } from '../assets';
-import type { AssetsPort } from '../ports';
+import { READ_TIMEOUT_MS, moduleOf, uri, withTimeout } from '../assets';
+import { SocketError, type AssetsPort } from '../ports';
 
 export const nativeAssets = {
   uri,
-  async readBytes(path: string) {
-    const asset = await Asset.fromModule(moduleOf(path)).downloadAsync();
-    return new File(asset.localUri ?? asset.uri).bytes();
+  readBytes(path: string) {
+    const read = async () => {
+      const module = moduleOf(path);
+      let asset: Asset;
+      try {
+        // Only a download (a development build's server) can fail here.
+        asset = await Asset.fromModule(module).downloadAsync();
+      } catch (error) {
+        throw new SocketError(`Could not download ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return new File(asset.localUri ?? asset.uri).bytes();
+    };
+    return withTimeout(read(), READ_TIMEOUT_MS);
   },
 } satisfies AssetsPort;

@@ -1,5 +1,5 @@
 import { setLogSinks } from '@/model/log';
-import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
+import { SocketError, TimeoutError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
 import { CropCubit, CropFailed, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';
 
@@ -59,6 +59,11 @@ describe('loadForCropping', () => {
     [
       'a socket error',
       new SocketError('offline'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    [
+      'a read that took too long',
+      new TimeoutError('Reading the picture took too long.'),
       'Could not download the wallpaper. Please, check the internet connection.',
     ],
     ['a missing asset', new Error('No asset at downloaded_assets/photogallery_1.jpg'), SET_ERROR],

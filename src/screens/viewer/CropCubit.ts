@@ -2,7 +2,7 @@
 import type { ImageAsset } from '@/model/config';
 import { Cubit } from '@/model/cubit';
 import { debugLog } from '@/model/log';
-import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
+import { SocketError, TimeoutError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
 import { SET_WALLPAPER_ERROR_MESSAGE } from './wallpaper';
 
@@ -49,7 +49,8 @@ export class CropCubit extends Cubit<CropState> {
       const bytes = await assets.readBytes(image.path);
       this.emit(new CropReady(bytes));
     } catch (error) {
-      if (error instanceof SocketError) {
+      // A read that never ends is a network that does not answer.
+      if (error instanceof SocketError || error instanceof TimeoutError) {
         this.emit(new CropFailed(DOWNLOAD_ERROR_MESSAGE));
         debugLog(error.message);
       } else {
