@@ -41,6 +41,8 @@ test.describe('impatient users', () => {
     await expect(page.getByText('Sharing')).toHaveCount(0);
     await app.byLabel('SET AS WALLPAPER').dblclick();
     await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+    // The crop button takes taps once it has been on screen a moment.
+    await page.waitForTimeout(700);
     await app.byLabel('Crop and set as wallpaper').dblclick();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
     await app.byLabel('Both').click();

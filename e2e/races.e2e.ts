@@ -4,6 +4,36 @@ import type { Page } from '@playwright/test';
 import { type App, expect, test } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
+const VIEWER = `/viewer${GALLERY}`;
+const CROP = 'Crop and set as wallpaper';
+const FIFTH_TITLE = 'Morning Fog';
+const SIXTH_TITLE = 'Teal Summit';
+
+/** A finger swipe across the screen, as the touch events a phone sends. */
+async function swipe(page: Page, fromX: number, toX: number, y = 450, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Reads of picture bytes (share, crop) take this long, as on a slow phone; drawing is unaffected. */
+async function slowReads(page: Page, ms: number) {
+  await page.route(/downloaded_assets|\.jpg/, async (route) => {
+    if (route.request().resourceType() === 'fetch') await new Promise((r) => setTimeout(r, ms));
+    await route.fallback();
+  });
+}
+
+const title = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function urlOpens(app: App) {
   return (await app.calls('url')).filter((c) => c.method === 'open').length;
@@ -37,6 +67,67 @@ test.describe('launching another app', () => {
     await expect.poll(() => urlOpens(app)).toBe(1);
     await page.waitForTimeout(300);
     expect(await urlOpens(app)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('one picture per wallpaper attempt', () => {
+  test('a swipe while the picture is still read drops the attempt instead of cropping another picture', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+    await expect(title(page, FIFTH_TITLE)).toBeVisible();
+    await slowReads(page, 1500);
+    await app.byLabel('SET AS WALLPAPER').click();
+    await swipe(page, 350, 60);
+    await expect(title(page, SIXTH_TITLE)).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(app.byLabel(CROP)).toBeHidden();
+    await expect(page.getByTestId('crop-working')).toHaveCount(0);
+
+    // Pressed again on this page, the crop screen is this picture's.
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(app.byLabel(CROP)).toBeVisible({ timeout: 5000 });
+    await expect(title(page, SIXTH_TITLE)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the crop button ignores the second tap of a double tap and takes taps once on screen a moment', async ({
+    app,
+    page,
+  }) => {
+    await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+    await app.byLabel('SET AS WALLPAPER').click();
+    const crop = app.byLabel(CROP);
+    await expect(crop).toBeVisible();
+    await crop.click();
+    await page.waitForTimeout(300);
+    await expect(crop).toBeVisible();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/An error has occurred/)).toHaveCount(0);
+
+    await page.waitForTimeout(500);
+    await crop.click();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  });
+
+  test('the crop screen of a picture that cannot be decoded says so and offers no crop', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await page.route(/file_1641962106454/, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a jpeg' }),
+    );
+    await app.open(`${VIEWER}/1`, { apiLevel: 19 });
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(page.getByTestId('crop-picture-error')).toBeVisible();
+    await expect(page.getByTestId('crop-picture-error')).toContainText('This picture cannot be shown.');
+    await expect(page.getByLabel(CROP)).toHaveCount(0);
+    await app.byLabel('Close').click();
+    await expect(app.byLabel('SET AS WALLPAPER')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -39,16 +39,22 @@ export class CropFailed {
 export type CropState = CropIdle | CropWorking | CropReady | CroppedFileReady | CropFailed;
 
 export class CropCubit extends Cubit<CropState> {
+  /** Counts reads: only the latest one, if not abandoned, may open the crop screen. */
+  private read = 0;
+
   constructor(private readonly files: FilesPort) {
     super(new CropIdle());
   }
 
   async loadForCropping(image: ImageAsset, assets: AssetsPort): Promise<void> {
+    const read = ++this.read;
     this.emit(new CropWorking());
     try {
       const bytes = await assets.readBytes(image.path);
+      if (read !== this.read) return;
       this.emit(new CropReady(bytes));
     } catch (error) {
+      if (read !== this.read) return;
       // A read that never ends is a network that does not answer.
       if (error instanceof SocketError || error instanceof TimeoutError) {
         this.emit(new CropFailed(DOWNLOAD_ERROR_MESSAGE));
@@ -58,6 +64,12 @@ export class CropCubit extends Cubit<CropState> {
         debugLog(error);
       }
     }
+  }
+
+  /** Drops the read under way (its picture left the screen) and goes back to idle. */
+  abandonRead(): void {
+    this.read += 1;
+    if (this.state.kind === 'CropWorking') this.emit(new CropIdle());
   }
 
   async saveCropped(bytes: Uint8Array): Promise<void> {

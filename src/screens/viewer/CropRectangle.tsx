@@ -28,12 +28,15 @@ export function CropRectangle({
   aspect,
   controller,
   handleIconColor,
+  onFailed,
 }: {
   source: number | string | null;
   /** Width / height of the rectangle: the screen's. */
   aspect: number;
   controller: CropController;
   handleIconColor: string;
+  /** The picture cannot be decoded: there is nothing to frame. */
+  onFailed?(): void;
 }) {
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const [imageSize, setImageSize] = useState<Size | null>(null);
@@ -113,6 +116,7 @@ export function CropRectangle({
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           onLoad={(e) => setImageSize({ width: e.source.width, height: e.source.height })}
+          onError={onFailed}
         />
       ) : null}
       {displayed ? (

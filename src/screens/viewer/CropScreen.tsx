@@ -1,7 +1,8 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Activity, GalleryPicture } from '@/model/config';
@@ -10,8 +11,14 @@ import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
 import { ExtendedFab } from './ViewerActions';
+import { PICTURE_ERROR_TEXT } from './ZoomablePicture';
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+/**
+ * The crop button opens under the finger that pressed SET AS WALLPAPER: a second
+ * tap of the same double tap must not crop before the user has seen the frame.
+ */
+export const CROP_ARM_MS = 600;
 const BAND = 'rgba(0, 0, 0, 0.784)'; // alpha 200 of 255
 
 export function CropScreen({
@@ -33,6 +40,16 @@ export function CropScreen({
 }) {
   const window = useWindowDimensions();
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
+  const [failed, setFailed] = useState(source === null);
+  // Taps count only once the frame is there and has been on screen a moment.
+  const armed = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => (armed.current = true), CROP_ARM_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const crop = () => {
+    if (armed.current && controller.cropRect() !== null) onCrop();
+  };
   const appBar = theme.appBar;
   const iconColor = argbToCss(appBar.iconTheme.color);
   return (
@@ -50,17 +67,27 @@ export function CropScreen({
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.band, { height: 16 }]} />
-          <CropRectangle
-            source={source}
-            aspect={aspect}
-            controller={controller}
-            handleIconColor={argbToCss(theme.colorScheme.onSecondary)}
-          />
+          {failed ? (
+            <View style={styles.failed} testID="crop-picture-error">
+              <MaterialIcons name="error" size={48} color="#9e9e9e" />
+              <Text style={styles.failedText}>{PICTURE_ERROR_TEXT}</Text>
+            </View>
+          ) : (
+            <CropRectangle
+              source={source}
+              aspect={aspect}
+              controller={controller}
+              handleIconColor={argbToCss(theme.colorScheme.onSecondary)}
+              onFailed={() => setFailed(true)}
+            />
+          )}
           <View style={[styles.band, { height: 80 }]} />
         </View>
-        <View style={styles.cropButton} pointerEvents="box-none">
-          <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} onPress={onCrop} />
-        </View>
+        {failed ? null : (
+          <View style={styles.cropButton} pointerEvents="box-none">
+            <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} onPress={crop} />
+          </View>
+        )}
       </View>
       <BannerSlot activity={activity} />
     </View>
@@ -72,5 +99,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1 },
   band: { backgroundColor: BAND },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failedText: { color: '#757575', fontSize: 16, textAlign: 'center' },
   cropButton: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });

@@ -8,21 +8,16 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/shell/AppContext';
 import { Cubit } from '@/model/cubit';
-import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
-import { debugLog } from '@/model/log';
+import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
-import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { uri } from '@/platform/assets';
 
-import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
-import { CropController } from './CropRectangle';
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
-import { ViewerSnackbar, type SnackMessage } from './ViewerSnackbar';
+import { ViewerSnackbar } from './ViewerSnackbar';
+import { useWallpaperFlow } from './useWallpaperFlow';
 import { findViewerTarget } from './viewerTarget';
-import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
-import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { PictureNotFound } from './PictureNotFound';
 import { useGoBack } from './useGoBack';
@@ -45,16 +40,14 @@ export function PictureViewer() {
 }
 
 function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivity; initialIndex: number }) {
-  const { config, platform } = useServices();
+  const { config } = useServices();
   const theme = activity.theme ?? config.theme;
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
+  const flow = useWallpaperFlow();
+  const { cropState, onPageSettled } = flow;
 
-  const [cropCubit] = useState(() => new CropCubit(platform.files));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
   const [scaleController] = useState(() => new ScaleStateController());
-  const [cropController] = useState(() => new CropController());
-  const cropState = useCubitState(cropCubit);
 
   // The page under the centre follows the finger and only the app bar listens
   // to it; the rest of the viewer follows the page the pager comes to rest on.
@@ -65,24 +58,6 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const [scaleState, setScaleState] = useState<ScaleState>('initial');
   const pageRef = useRef(initialIndex);
 
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
-  const snackId = useRef(0);
-  const showSnack = (kind: SnackMessage['kind'], text: string) => setSnack({ kind, text, id: ++snackId.current });
-
-  const [askingLocation, setAskingLocation] = useState(false);
-  const locationAnswer = useRef<((location: WallpaperLocation | null) => void) | null>(null);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      locationAnswer.current?.(null);
-      cropCubit.close();
-      wallpaperCubit.close();
-    };
-  }, [cropCubit, wallpaperCubit]);
-
   useEffect(
     () =>
       scaleController.subscribe((state) => {
@@ -92,40 +67,11 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
     [scaleController],
   );
 
-  const askLocation = () =>
-    new Promise<WallpaperLocation | null>((resolve) => {
-      locationAnswer.current = resolve;
-      setAskingLocation(true);
-    });
-  // Stable, like the other handlers the memoised overlays take: a page change
-  // then redraws neither the dialog nor the snack bar.
-  const answerLocation = useCallback((location: WallpaperLocation | null) => {
-    setAskingLocation(false);
-    const answer = locationAnswer.current;
-    locationAnswer.current = null;
-    answer?.(location);
-  }, []);
-  const dismissSnack = useCallback(() => setSnack(null), []);
-
-  useCubitListener(cropCubit, (state: CropState) => {
-    if (state.kind === 'CroppedFileReady') {
-      void askLocation().then((location) => {
-        if (mounted.current) return wallpaperCubit.setWallpaper(state.file, location);
-      });
-    } else if (state.kind === 'CropFailed') {
-      if (mounted.current) showSnack('error', state.message);
-    }
-  });
-
-  useCubitListener(wallpaperCubit, (state: WallpaperState) => {
-    if (state.kind === 'WallpaperSet') showSnack('success', state.message);
-    else if (state.kind === 'WallpaperFailed') showSnack('error', state.message);
-  });
-
   const onIndexChange = useCallback((index: number) => livePage.emit(index), [livePage]);
   const onSettle = useCallback(
     (index: number) => {
       livePage.emit(index);
+      onPageSettled(index);
       if (index === settledIndex.current) return;
       settledIndex.current = index;
       // The new page starts contained; the old one resets itself.
@@ -133,7 +79,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
       // Interruptible: the pages that mount and unmount are drawn in slices.
       startTransition(() => setCurrentIndex(index));
     },
-    [livePage, scaleController],
+    [livePage, scaleController, onPageSettled],
   );
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
 
@@ -143,50 +89,26 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   }, [scaleController]);
   const currentPage = useCallback(() => pageRef.current, []);
 
-  const onSetWallpaper = useCallback(
-    (picture: GalleryPicture) => void cropCubit.loadForCropping(picture.image, platform.assets),
-    [cropCubit, platform.assets],
-  );
-
-  const onCrop = async () => {
-    const state = cropCubit.state;
-    const rect = cropController.cropRect();
-    cropCubit.emit(new CropWorking());
-    // A crop that fails would otherwise leave the spinner up for good.
-    if (state.kind !== 'CropReady' || rect === null) {
-      cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform.cropper.cropToPng(state.bytes, rect);
-    } catch (error) {
-      debugLog(error);
-      if (mounted.current) cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    if (mounted.current) await cropCubit.saveCropped(bytes);
-  };
-
   const picture = pictures[currentIndex];
   const overlays = (
     <>
-      <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />
-      <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} />
+      <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />
+      <ViewerSnackbar message={flow.snack} theme={theme} onDismiss={flow.dismissSnack} />
     </>
   );
 
-  if (cropState.kind === 'CropReady' && picture) {
+  const cropPicture = flow.attempt?.picture;
+  if (cropState.kind === 'CropReady' && cropPicture) {
     return (
       <View style={styles.fill}>
         <CropScreen
           activity={activity}
-          picture={picture}
-          source={uri(picture.image.path)}
+          picture={cropPicture}
+          source={uri(cropPicture.image.path)}
           theme={theme}
-          controller={cropController}
-          onClose={() => cropCubit.emit(new CropIdle())}
-          onCrop={() => void onCrop()}
+          controller={flow.cropController}
+          onClose={flow.onCloseCrop}
+          onCrop={() => void flow.onCrop()}
         />
         {overlays}
       </View>
@@ -217,7 +139,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
               currentPage={currentPage}
               theme={theme}
               onZoom={onZoom}
-              onSetWallpaper={onSetWallpaper}
+              onSetWallpaper={flow.onSetWallpaper}
             />
           </>
         ) : null}

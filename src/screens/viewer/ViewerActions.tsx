@@ -132,7 +132,8 @@ export interface ViewerActionsProps {
   currentPage(): number;
   theme: AppTheme;
   onZoom(): void;
-  onSetWallpaper(picture: GalleryPicture): void;
+  /** The picture on screen at the press, and its index: the one the attempt is for. */
+  onSetWallpaper(picture: GalleryPicture, index: number): void;
 }
 
 export const ViewerActions = memo(function ViewerActions({
@@ -146,11 +147,12 @@ export const ViewerActions = memo(function ViewerActions({
   const { platform } = useServices();
   const picture = pictures[currentIndex];
   // Read at the press, so that a page change does not redraw the button.
-  const pictureRef = useRef(picture);
-  pictureRef.current = picture;
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
   const setWallpaper = useCallback(() => {
-    if (pictureRef.current) onSetWallpaper(pictureRef.current);
-  }, [onSetWallpaper]);
+    const shown = pictures[indexRef.current];
+    if (shown) onSetWallpaper(shown, indexRef.current);
+  }, [onSetWallpaper, pictures]);
   return (
     <View style={styles.column} pointerEvents="box-none">
       <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />

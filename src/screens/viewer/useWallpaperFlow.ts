@@ -1,0 +1,142 @@
+// The viewer's wallpaper flow: reading the picture, the crop screen, the crop,
+// the location dialog, the native call and its messages.
+//
+// One attempt is about one picture: the one on screen when SET AS WALLPAPER was
+// pressed. It is shown, framed, cropped and set; if the page changes while it is
+// still being read, the attempt is dropped rather than carried on to another
+// picture.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { GalleryPicture } from '@/model/config';
+import { debugLog } from '@/model/log';
+import { useServices } from '@/shell/AppContext';
+import { useCubitListener, useCubitState } from '@/screens/useCubit';
+
+import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
+import { CropController } from './CropRectangle';
+import type { SnackMessage } from './ViewerSnackbar';
+import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
+import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
+
+export interface WallpaperAttempt {
+  readonly index: number;
+  readonly picture: GalleryPicture;
+}
+
+export function useWallpaperFlow() {
+  const { platform } = useServices();
+  const [cropCubit] = useState(() => new CropCubit(platform.files));
+  const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
+  const [cropController] = useState(() => new CropController());
+  const cropState = useCubitState(cropCubit);
+
+  const [attempt, setAttempt] = useState<WallpaperAttempt | null>(null);
+  // Until the crop screen opens, a page change drops the attempt.
+  const reading = useRef<WallpaperAttempt | null>(null);
+
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const snackId = useRef(0);
+  const showSnack = (kind: SnackMessage['kind'], text: string) => setSnack({ kind, text, id: ++snackId.current });
+
+  const [askingLocation, setAskingLocation] = useState(false);
+  const locationAnswer = useRef<((location: WallpaperLocation | null) => void) | null>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      locationAnswer.current?.(null);
+      cropCubit.close();
+      wallpaperCubit.close();
+    };
+  }, [cropCubit, wallpaperCubit]);
+
+  const askLocation = () =>
+    new Promise<WallpaperLocation | null>((resolve) => {
+      locationAnswer.current = resolve;
+      setAskingLocation(true);
+    });
+  // Stable, like the other handlers the memoised overlays take: a page change
+  // then redraws neither the dialog nor the snack bar.
+  const answerLocation = useCallback((location: WallpaperLocation | null) => {
+    setAskingLocation(false);
+    const answer = locationAnswer.current;
+    locationAnswer.current = null;
+    answer?.(location);
+  }, []);
+  const dismissSnack = useCallback(() => setSnack(null), []);
+
+  useCubitListener(cropCubit, (state: CropState) => {
+    if (state.kind !== 'CropWorking') reading.current = null;
+    if (state.kind === 'CroppedFileReady') {
+      void askLocation().then((location) => {
+        if (mounted.current) return wallpaperCubit.setWallpaper(state.file, location);
+      });
+    } else if (state.kind === 'CropFailed') {
+      if (mounted.current) showSnack('error', state.message);
+    }
+  });
+
+  useCubitListener(wallpaperCubit, (state: WallpaperState) => {
+    if (state.kind === 'WallpaperSet') showSnack('success', state.message);
+    else if (state.kind === 'WallpaperFailed') showSnack('error', state.message);
+  });
+
+  const onSetWallpaper = useCallback(
+    (picture: GalleryPicture, index: number) => {
+      const next = { picture, index };
+      reading.current = next;
+      setAttempt(next);
+      void cropCubit.loadForCropping(picture.image, platform.assets);
+    },
+    [cropCubit, platform.assets],
+  );
+
+  /** The pager came to rest on a page: a read for another picture is dropped. */
+  const onPageSettled = useCallback(
+    (index: number) => {
+      if (reading.current === null || reading.current.index === index) return;
+      reading.current = null;
+      cropCubit.abandonRead();
+    },
+    [cropCubit],
+  );
+
+  const onCloseCrop = useCallback(() => cropCubit.emit(new CropIdle()), [cropCubit]);
+
+  const onCrop = async () => {
+    const state = cropCubit.state;
+    const rect = cropController.cropRect();
+    cropCubit.emit(new CropWorking());
+    // A crop that fails would otherwise leave the spinner up for good.
+    if (state.kind !== 'CropReady' || rect === null) {
+      cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform.cropper.cropToPng(state.bytes, rect);
+    } catch (error) {
+      debugLog(error);
+      if (mounted.current) cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
+      return;
+    }
+    if (mounted.current) await cropCubit.saveCropped(bytes);
+  };
+
+  return {
+    cropState,
+    /** The picture of the attempt under way, shown on the crop screen. */
+    attempt,
+    cropController,
+    onSetWallpaper,
+    onPageSettled,
+    onCloseCrop,
+    onCrop,
+    askingLocation,
+    answerLocation,
+    snack,
+    dismissSnack,
+  };
+}
