@@ -104,7 +104,9 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       try {
         const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
         const body =
-          options?.maxBytes !== undefined ? await readLimitedBody(response, options.maxBytes) : await readBody(response);
+          options?.maxBytes !== undefined
+            ? await readLimitedBody(response, options.maxBytes)
+            : await readBody(response);
         return { status: response.status, body };
       } catch (error) {
         if (timedOut) throw new TimeoutError();
