@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,6 +18,8 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 // Without a momentum end (the web has none), a pager that stops between pages
 // counts as resting on the nearest one after this long without a scroll.
 const SETTLE_FALLBACK_MS = 150;
+// How long after a size change scrolls are taken as the layout's, not the user's.
+const KEEP_PAGE_MS = 300;
 
 export const Pager = memo(function Pager({
   pictures,
@@ -62,9 +64,54 @@ export const Pager = memo(function Pager({
     };
   }, []);
 
+  // A new width (a turned phone) keeps the pixel offset, which is another page
+  // at the new page width: hold on to the page under the finger, or the one the
+  // pager is settling on, and move back to it once the pages have their new size.
+  const keepPage = useRef<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width && positioned.current && keepPage.current === null) {
+      keepPage.current = Math.min(pictures.length - 1, Math.max(0, Math.round(pageRef.current)));
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+    }
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  // A finger still down when the size changed goes on from its old offset once
+  // lifted: the page is held until the finger is up and the pager has settled.
+  const fingerDown = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const releaseKeptPage = useCallback(() => {
+    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    releaseTimer.current = setTimeout(() => {
+      releaseTimer.current = null;
+      const kept = keepPage.current;
+      if (kept === null || fingerDown.current) return;
+      keepPage.current = null;
+      if (live.current) onSettle(kept);
+    }, KEEP_PAGE_MS);
+  }, [onSettle]);
+  useEffect(
+    () => () => {
+      if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    },
+    [],
+  );
+  useLayoutEffect(() => {
+    const kept = keepPage.current;
+    if (kept === null) return;
+    scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
+    if (!fingerDown.current) releaseKeptPage();
+  }, [pageWidth, releaseKeptPage]);
+  const onTouchStart = () => {
+    fingerDown.current = true;
+  };
+  const onTouchEnd = () => {
+    fingerDown.current = false;
+    const kept = keepPage.current;
+    if (kept === null) return;
+    scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
+    releaseKeptPage();
   };
 
   // The web has no initial content offset: jump once the pages are laid out.
@@ -77,6 +124,16 @@ export const Pager = memo(function Pager({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
     if (!positioned.current || !live.current) return;
+    const kept = keepPage.current;
+    if (kept !== null) {
+      // Scrolls of the old offset at the new width say nothing until the kept page is back.
+      if (Math.abs(offset - kept * pageWidth) > 1) {
+        scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
+        return;
+      }
+      if (fingerDown.current) return;
+      keepPage.current = null;
+    }
     pageRef.current = offset / pageWidth;
     const index = pageIndexAt(offset, pageWidth, pictures.length);
     onIndexChange(index);
@@ -88,7 +145,7 @@ export const Pager = memo(function Pager({
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (positioned.current && live.current)
+    if (positioned.current && live.current && keepPage.current === null)
       onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
@@ -118,6 +175,9 @@ export const Pager = memo(function Pager({
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         // Wider than the screen by the gap, centred: the picture fills the screen.
         style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
         testID="viewer-pager"
