@@ -63,8 +63,7 @@ test.describe('impatient users', () => {
     await app.byLabel('Landscapes').click();
     await expect(page.getByText('Test interstitial')).toBeVisible();
     await page.goBack();
-    // The ad can still be closed, and the held navigation then happens once.
-    await app.byLabel('Close ad').click();
+    // Back closes the ad, as on a phone, and the held navigation then happens once.
     await expect(page.getByText('Test interstitial')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(GALLERY));
     expect(

@@ -1,7 +1,7 @@
 // What an impatient user, a slow phone and a flaky network used to break.
 import type { Page } from '@playwright/test';
 
-import { type App, expect, test } from './fixtures';
+import { type App, MAIN_DASHBOARD_LABEL, expect, interstitialLoaded, test } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 const VIEWER = `/viewer${GALLERY}`;
@@ -10,7 +10,7 @@ const FIFTH_TITLE = 'Morning Fog';
 const SIXTH_TITLE = 'Teal Summit';
 
 /** A finger swipe across the screen, as the touch events a phone sends. */
-async function swipe(page: Page, fromX: number, toX: number, y = 450, steps = 12) {
+async function swipe(page: Page, fromX: number, toX: number, y = 450, steps = 12, beforeLift?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
@@ -21,6 +21,7 @@ async function swipe(page: Page, fromX: number, toX: number, y = 450, steps = 12
     });
     await page.waitForTimeout(16);
   }
+  await beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -108,7 +109,6 @@ test.describe('one picture per wallpaper attempt', () => {
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
     await expect(page.getByText(/An error has occurred/)).toHaveCount(0);
 
-    await page.waitForTimeout(500);
     await crop.click();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
   });
@@ -130,4 +130,108 @@ test.describe('one picture per wallpaper attempt', () => {
     await expect(app.byLabel('SET AS WALLPAPER')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
+});
+
+test.describe('back closes the topmost thing first', () => {
+  test('with the location dialog open, back closes the dialog and stays in the viewer', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    // Opened from its gallery, so that the browser's back has a page to go back to.
+    await app.open(GALLERY, { apiLevel: 19 });
+    await app.byLabel(FIFTH_TITLE).click();
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(app.byLabel(CROP)).toBeVisible();
+    await page.waitForTimeout(700);
+    await app.byLabel(CROP).click();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/viewer\//);
+    await expect(title(page, FIFTH_TITLE)).toBeVisible();
+    expect(await app.calls('wallpaper')).toEqual([]);
+
+    // The crop screen is closed by back too, before the viewer.
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(app.byLabel(CROP)).toBeVisible();
+    await page.goBack();
+    await expect(app.byLabel('SET AS WALLPAPER')).toBeVisible();
+    await expect(page).toHaveURL(/\/viewer\//);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('back while an interstitial is up closes it; the held navigation opens on top of its own screen', async ({
+    app,
+    mock,
+    page,
+    pageErrors,
+  }) => {
+    mock.setPingAnswer('{"interstitialDelay": 0}');
+    await app.open('/');
+    await interstitialLoaded(app);
+    await app.byLabel(MAIN_DASHBOARD_LABEL).click();
+    await app.byLabel('Close ad').click();
+    await expect(page.getByText('Collections')).toBeVisible();
+    await interstitialLoaded(app, 2);
+    await app.byLabel('Landscapes').click();
+    await expect(page.getByText('Test interstitial')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Test interstitial')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(GALLERY));
+    await expect(app.byLabel('Forest Path')).toBeVisible();
+    expect(
+      (await app.events()).filter(([n, p]) => n === 'v3-navigation' && p.to === 'PhotoGalleryActivity'),
+    ).toHaveLength(1);
+    // Under the gallery is the dashboard it was opened from, not the start page.
+    await page.goBack();
+    await expect(page.getByText('Collections').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/dashboard_1617359119_76d0be60ff/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('back after a deep link walks through the gallery and the dashboard to the start page', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await app.open(`${VIEWER}/3`, { apiLevel: 19 });
+    await expect(title(page, 'Sunbeam')).toBeVisible();
+    await app.byLabel('Back').click();
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}(\\?|$)`));
+    await expect(app.byLabel('Forest Path')).toBeVisible();
+    await app.byLabel('Back').click();
+    await expect(page.getByText('Collections').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/dashboard_1617359119_76d0be60ff/);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('turning the phone', () => {
+  const cases: [string, number | 'during', string][] = [
+    ['during a swipe', 'during', FIFTH_TITLE],
+    ['right after a swipe lands', 150, SIXTH_TITLE],
+    ['at rest', 1000, SIXTH_TITLE],
+  ];
+  for (const [name, wait, expected] of cases) {
+    test(`keeps the picture on screen when turned ${name}`, async ({ app, page, pageErrors }) => {
+      await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+      await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+      if (wait === 'during') {
+        // The finger is down, 30 % of the way to the next picture, when the screen turns.
+        await swipe(page, 350, 250, 450, 6, async () => {
+          await page.setViewportSize({ width: 915, height: 412 });
+          await page.waitForTimeout(100);
+        });
+      } else {
+        await swipe(page, 350, 60);
+        if (wait > 0) await page.waitForTimeout(wait);
+        await page.setViewportSize({ width: 915, height: 412 });
+      }
+      await page.waitForTimeout(800);
+      await expect(title(page, expected)).toBeVisible();
+      await expect(page.getByRole('img', { name: expected })).toBeInViewport({ ratio: 0.9 });
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/shell/AppContext';
+import { backLayers } from '@/model/backLayers';
 import type { Activity } from '@/model/config';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { iconFont } from '@/shell/fonts';
@@ -56,6 +57,50 @@ function ViewerRoute() {
   );
 }
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+// The browser's back button has moved its history already when the navigation
+// hears of it; once the back is refused, the history is moved forward again,
+// and a layer's own navigation (an ad's held one) must wait for that.
+type HistoryWindow = {
+  addEventListener(type: 'popstate', fn: () => void): void;
+  removeEventListener(type: 'popstate', fn: () => void): void;
+};
+const browser = (globalThis as { window?: HistoryWindow }).window;
+let popping = false;
+browser?.addEventListener?.('popstate', () => {
+  popping = true;
+  setTimeout(() => (popping = false), 0);
+});
+const ROLLBACK_WAIT_MS = 500;
+
+function whenHistoryIsBack(fn: () => void): void {
+  if (!popping || !browser) {
+    setTimeout(fn, 0);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    browser.removeEventListener('popstate', run);
+    clearTimeout(timer);
+    setTimeout(fn, 0);
+  };
+  const timer = setTimeout(run, ROLLBACK_WAIT_MS);
+  browser.addEventListener('popstate', run);
+}
+
+// Back (the Android key, the browser's button, a screen's back) closes the
+// topmost dialog, crop screen or ad before the screen under it.
+const screenListeners = {
+  beforeRemove: (e: { preventDefault(): void; data: { action: { type: string } } }) => {
+    if (backLayers.isEmpty || !BACK_ACTIONS.has(e.data.action.type)) return;
+    e.preventDefault();
+    whenHistoryIsBack(() => backLayers.handleBack());
+  },
+};
+
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -91,6 +136,7 @@ export function RootView({ services }: { services: AppServices }) {
               <Stack.Navigator
                 initialRouteName={config.initialRoute}
                 screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                screenListeners={screenListeners}
               >
                 {screens.map(({ route, component }) => (
                   <Stack.Screen key={route} name={route} component={component} />

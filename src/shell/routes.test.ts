@@ -27,4 +27,21 @@ describe('route table', () => {
     expect(screens['/about']).toBe('about');
     expect(screens['/dashboard_1617359119_76d0be60ff']).toBe('dashboard_1617359119_76d0be60ff');
   });
+
+  it.each([
+    ['a gallery of the dashboard', '/photogallery_1617359925_4c12d155df', ['/dashboard_1617359119_76d0be60ff']],
+    [
+      'a picture',
+      '/viewer/photogallery_1617359925_4c12d155df/3',
+      ['/dashboard_1617359119_76d0be60ff', '/photogallery_1617359925_4c12d155df'],
+    ],
+    ['the main dashboard', '/dashboard_1617359119_76d0be60ff', []],
+    ['a picture of an unknown gallery', '/viewer/nowhere/3', []],
+  ])('opens %s on the stack a user would have walked', (_name, path, between) => {
+    const linking = buildLinking(config, buildRouteTable(config));
+    const state = linking.getStateFromPath!(path, linking.config);
+    const names = state!.routes.map((r) => r.name);
+    expect(names.slice(0, -1)).toEqual([config.initialRoute, ...between]);
+    expect(state!.index).toBe(names.length - 1);
+  });
 });

@@ -1,6 +1,7 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import type { Activity, AppConfig } from '@/model/config';
+import type { Activity, AppConfig, Component } from '@/model/config';
+import { resolveComponents, resolveLinks } from '@/screens/dashboard/resolveComponents';
 import { VIEWER_ROUTE } from '@/shell/routeStack';
 
 export interface RouteRow {
@@ -20,6 +21,46 @@ export function buildRouteTable(config: AppConfig): RouteRow[] {
   return rows;
 }
 
+/** The activities a dashboard's cards open, its carousels' cards included. */
+function cardTargets(components: readonly Component[], config: AppConfig): Activity[] {
+  const out: Activity[] = [];
+  for (const c of components) {
+    if (c.kind === 'ActivityCard') out.push(c.target);
+    else if (c.kind === 'CarouselGroup')
+      out.push(...cardTargets(resolveLinks(c.items, config.activityEntries), config));
+  }
+  return out;
+}
+
+/**
+ * The routes a user walks through from the start page to reach `route` by its
+ * cards, without `route` itself: start page, dashboard, ... The shortest way
+ * wins; a route no card leads to has the start page alone.
+ */
+export function walkedRoutes(config: AppConfig, route: string): string[] {
+  const start = config.initialRoute;
+  if (route === start) return [];
+  const activities = new Map(config.activityEntries.map((e) => [e.activity.route, e.activity]));
+  const cameFrom = new Map<string, string>([[start, start]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const at = queue.shift() as string;
+    const activity = activities.get(at);
+    if (activity?.kind !== 'DashboardActivity') continue;
+    for (const target of cardTargets(resolveComponents(activity, config.activityEntries), config)) {
+      if (cameFrom.has(target.route)) continue;
+      cameFrom.set(target.route, at);
+      if (target.route === route) {
+        const trail: string[] = [];
+        for (let r = at; r !== start; r = cameFrom.get(r) as string) trail.unshift(r);
+        return [start, ...trail];
+      }
+      queue.push(target.route);
+    }
+  }
+  return [start];
+}
+
 /** Browser history integration: one URL path per route, "/" is the start page. */
 export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
@@ -27,5 +68,24 @@ export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOption
     screens[route] = route === config.initialRoute ? '' : route.replace(/^\//, '');
   }
   screens[VIEWER_ROUTE] = 'viewer/:gallery/:index';
-  return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
+  const known = new Set(rows.map((r) => r.route));
+  return {
+    prefixes: [],
+    config: { initialRouteName: config.initialRoute, screens },
+    // A deep link opens on the stack a user would have walked, so back leads
+    // through the gallery and the dashboard to the start page.
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const target = state?.routes[state.routes.length - 1];
+      if (!state || !target || state.routes.length > 2) return state;
+      let below: string[];
+      if (target.name === VIEWER_ROUTE) {
+        const gallery = '/' + String((target.params as { gallery?: unknown } | undefined)?.gallery ?? '');
+        below = known.has(gallery) ? [...walkedRoutes(config, gallery), gallery] : [config.initialRoute];
+      } else {
+        below = walkedRoutes(config, target.name);
+      }
+      return { ...state, index: below.length, routes: [...below.map((name) => ({ name })), target] };
+    },
+  };
 }

@@ -5,6 +5,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backLayers } from '@/model/backLayers';
+
 import type { AdsPort, BannerViewProps, InterstitialAd, InterstitialEvent } from '../ports';
 import { recordCall, simulatedQuery } from './recorder';
 
@@ -123,6 +125,8 @@ export function SimulatedAdHost() {
     () => overlay,
     () => overlay,
   );
+  // Back closes a full-screen ad, as on a phone, and never the screen under it.
+  useEffect(() => (current ? backLayers.push(() => current.close()) : undefined), [current]);
   if (!current) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>

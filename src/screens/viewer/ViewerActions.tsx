@@ -8,6 +8,7 @@ import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { useServices } from '@/shell/AppContext';
+import { useBackLayer } from '@/screens/useBackLayer';
 
 import { runShare } from './share';
 
@@ -101,6 +102,8 @@ export const ShareButton = memo(function ShareButton({
 }) {
   const { platform } = useServices();
   const [sharing, setSharing] = useState(false);
+  // Not dismissible: back waits for it too, and does not leave the viewer under it.
+  useBackLayer(sharing, () => {});
   const onPress = () => {
     void runShare(
       () => setSharing(true),

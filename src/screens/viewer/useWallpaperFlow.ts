@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture } from '@/model/config';
 import { debugLog } from '@/model/log';
 import { useServices } from '@/shell/AppContext';
+import { useBackLayer } from '@/screens/useBackLayer';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 
 import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
@@ -104,6 +105,10 @@ export function useWallpaperFlow() {
   );
 
   const onCloseCrop = useCallback(() => cropCubit.emit(new CropIdle()), [cropCubit]);
+
+  // Back closes the dialog, then the crop screen, before it leaves the viewer.
+  useBackLayer(cropState.kind === 'CropReady', onCloseCrop);
+  useBackLayer(askingLocation, () => answerLocation(null));
 
   const onCrop = async () => {
     const state = cropCubit.state;
