@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Component } from '@/model/config';
+import { useKeptScroll } from '@/screens/useKeptScroll';
 import { carouselHeight } from './carousel';
 import { ComponentView } from './ComponentView';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
@@ -87,8 +88,11 @@ export function DashboardGrid({
   const visible = windowOf(offset);
   lastVisible.current = visible.join(',');
 
+  const scroller = useRef<ScrollView>(null);
+  const keepOffset = useKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    keepOffset(y);
     onScrollOffset?.(y);
     // Re-render only when the set of built tiles changes.
     if (windowOf(y).join(',') !== lastVisible.current) setOffset(y);
@@ -112,6 +116,7 @@ export function DashboardGrid({
 
   return (
     <ScrollView
+      ref={scroller}
       testID="dashboard-grid"
       style={styles.fill}
       onLayout={onLayout}

@@ -29,6 +29,7 @@ import {
 
 import type { GalleryPicture } from '@/model/config';
 import { developerLog } from '@/model/log';
+import { useKeptScroll } from '@/screens/useKeptScroll';
 
 import { GalleryTile } from './GalleryTile';
 import { GRID_SPACING, cellSize, gridRows, reachedEnd, rowLayout } from './gridLayout';
@@ -139,14 +140,22 @@ export function GalleryGrid({
     [],
   );
 
-  const scrolledTo = useCallback((y: number, contentHeight: number, viewportHeight: number) => {
-    const previous = offset.current;
-    offset.current = y;
-    if (reachedEnd(y, previous, contentHeight, viewportHeight)) {
-      developerLog('onPaginationTriggered');
-      paginateRef.current();
-    }
-  }, []);
+  const keepOffset = useKeptScroll((y) => {
+    if (webScroller.current) webScroller.current.scrollTop = y;
+    else listRef.current?.scrollToOffset({ offset: y, animated: false });
+  });
+  const scrolledTo = useCallback(
+    (y: number, contentHeight: number, viewportHeight: number) => {
+      keepOffset(y);
+      const previous = offset.current;
+      offset.current = y;
+      if (reachedEnd(y, previous, contentHeight, viewportHeight)) {
+        developerLog('onPaginationTriggered');
+        paginateRef.current();
+      }
+    },
+    [keepOffset],
+  );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

@@ -34,7 +34,7 @@ describe('ViewerActions', () => {
   it('offers the wallpaper for the picture on screen where the platform can set it', () => {
     const onSetWallpaper = renderActions({ platform: 'android', supportsWallpaper: true });
     fireEvent.press(screen.getByLabelText(SET_AS_WALLPAPER_LABEL));
-    expect(onSetWallpaper).toHaveBeenCalledWith(pictures[2]);
+    expect(onSetWallpaper).toHaveBeenCalledWith(pictures[2], 2);
   });
 
   it('on iOS shows only zoom and share', () => {

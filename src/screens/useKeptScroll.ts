@@ -1,0 +1,48 @@
+// A covered route keeps its scroll position. Phones keep the covered screen's
+// views as they were; the browser hides them (display: none), which resets
+// their scroll offset, so the offset is put back when the screen shows again.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+
+/** For this long after the screen shows again, a jump to 0 is the browser's, not the user's. */
+const RESTORE_WINDOW_MS = 600;
+
+/** Answers the function to call with each new offset; `scrollTo` puts it back. */
+export function useKeptScroll(scrollTo: (y: number) => void): (y: number) => void {
+  const navigation = useContext(NavigationContext);
+  const offset = useRef(0);
+  const covered = useRef(false);
+  const restoring = useRef<{ y: number; until: number } | null>(null);
+  const scrollToRef = useRef(scrollTo);
+  scrollToRef.current = scrollTo;
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+      const y = offset.current;
+      if (y <= 0) return;
+      restoring.current = { y, until: Date.now() + RESTORE_WINDOW_MS };
+      // After the frame that shows the screen again: a hidden element does not scroll.
+      requestAnimationFrame(() => scrollToRef.current(y));
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return useCallback((y: number) => {
+    if (covered.current) return;
+    const target = restoring.current;
+    if (target !== null) {
+      if (Date.now() > target.until || Math.abs(y - target.y) < 1) restoring.current = null;
+      else if (y === 0) {
+        scrollToRef.current(target.y);
+        return;
+      }
+    }
+    offset.current = y;
+  }, []);
+}
