@@ -235,3 +235,94 @@ test.describe('turning the phone', () => {
     });
   }
 });
+
+test.describe('covered routes keep their scroll position', () => {
+  test('the gallery and the main dashboard are where they were after going back', async ({ app, page, pageErrors }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    const dashboard = page.getByTestId('dashboard-grid').filter({ visible: true });
+    await dashboard.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(300);
+    const dashboardY = await dashboard.evaluate((el) => Math.round(el.scrollTop));
+    expect(dashboardY).toBeGreaterThan(100);
+    // A gallery card on screen at that offset, tapped where it is (no scrolling into view).
+    const cards = page.getByLabel(/^(Landscapes|Abstract|Flora & Fauna|Vivid Colours|Photo gallery)$/);
+    const centres = (await Promise.all((await cards.all()).map((c) => c.boundingBox())))
+      .filter((b): b is NonNullable<typeof b> => b !== null && b.width > 0)
+      .map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }))
+      .filter((c) => c.y > 80 && c.y < 820 && c.x > 0 && c.x < 412);
+    expect(centres.length).toBeGreaterThan(0);
+    await page.mouse.click(centres[0].x, centres[0].y);
+    const grid = page.getByTestId('gallery-grid').filter({ visible: true });
+    await expect(page.getByTestId('gallery-tile-0').filter({ visible: true })).toBeVisible();
+    const bottom = await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return Math.round(el.scrollTop);
+    });
+    expect(bottom).toBeGreaterThan(100);
+    await page.waitForTimeout(300);
+    const lastTile = page
+      .getByTestId(/^gallery-tile-/)
+      .filter({ visible: true })
+      .last();
+    const box = await lastTile.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + Math.min(box!.height, 915 - box!.y) / 2);
+    await expect(page).toHaveURL(/\/viewer\//);
+
+    await page.goBack();
+    await expect(grid).toBeVisible();
+    await expect.poll(() => grid.evaluate((el) => Math.round(el.scrollTop))).toBe(bottom);
+    await page.waitForTimeout(800);
+    expect(await grid.evaluate((el) => Math.round(el.scrollTop))).toBe(bottom);
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await expect.poll(() => dashboard.evaluate((el) => Math.round(el.scrollTop))).toBe(dashboardY);
+    await page.waitForTimeout(800);
+    expect(await dashboard.evaluate((el) => Math.round(el.scrollTop))).toBe(dashboardY);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test('a picture that failed offline is shown once the connection is back', async ({ app, page, context }) => {
+    await app.open(GALLERY, { apiLevel: 19 });
+    // Load the viewer's code while online.
+    await app.byLabel('Forest Path').click();
+    await expect(title(page, 'Forest Path')).toBeVisible();
+    await page.goBack();
+    await expect(app.byLabel('Green Hills')).toBeVisible();
+    await context.setOffline(true);
+    await app.byLabel('Green Hills').click();
+    await expect(page.getByTestId('picture-error').filter({ visible: true }).first()).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByRole('img', { name: 'Green Hills' })).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('picture-error').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('SET AS WALLPAPER offline gives the network message', async ({ app, page, context }) => {
+    await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+    await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+    await context.setOffline(true);
+    await app.byLabel('SET AS WALLPAPER').click();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
+  });
+
+  test('fonts that cannot be downloaded are logged, not reported as uncaught errors', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort('internetdisconnected'));
+    await app.open(GALLERY, { apiLevel: 19 });
+    await app.byLabel('Forest Path').click();
+    await expect(title(page, 'Forest Path')).toBeVisible();
+    await page.waitForTimeout(1500);
+    const reported = await page.evaluate(
+      () => (globalThis as unknown as { simulatedPhone: { errors: string[] } }).simulatedPhone.errors,
+    );
+    expect(reported).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -22,6 +22,7 @@ import {
   type Size,
 } from './zoom';
 import { TapSequence } from './tapSequence';
+import { useRetryOnReconnect } from './useRetryOnReconnect';
 
 export const PICTURE_ERROR_TEXT = 'This picture cannot be shown.';
 
@@ -51,6 +52,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
 }: ZoomablePictureProps) {
   const [imageSize, setImageSize] = useState<Size | null>(null);
   const [failed, setFailed] = useState(source === null);
+  useRetryOnReconnect(failed && source !== null, () => setFailed(false));
   const [zoomed, setZoomed] = useState(false);
   const scales = useMemo(() => zoomScales(imageSize, viewport, PixelRatio.get()), [imageSize, viewport]);
 
