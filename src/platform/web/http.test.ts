@@ -23,7 +23,10 @@ beforeAll(async () => {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((ok) => server.close(ok)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((ok) => server.close(ok));
+});
 
 /** Streams `total` bytes of JSON-ish text in 64 KB chunks, without a length header. */
 function streamed(total: number) {
