@@ -9,13 +9,7 @@ import fc from 'fast-check';
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import {
-  type HttpPort,
-  type HttpResponse,
-  type LifecyclePort,
-  SocketError,
-  TimeoutError,
-} from '@/platform/ports';
+import { type HttpPort, type HttpResponse, type LifecyclePort, SocketError, TimeoutError } from '@/platform/ports';
 import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
 import { createFetchHttp } from '@/platform/web/http';
 
