@@ -341,7 +341,7 @@ describe('crop with failing assets and files', () => {
     const cubit = new CropCubit(files({}));
     const states: CropState[] = [];
     cubit.subscribe((s) => states.push(s));
-    await cubit.loadForCropping(IMAGE, { uri: () => null, readBytes });
+    await cubit.loadForCropping(IMAGE, { uri: () => '', readBytes });
     expect(states).toEqual([new CropWorking(), SET_ERROR]);
   });
 
