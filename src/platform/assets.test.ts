@@ -1,6 +1,6 @@
 // Reading a bundled picture in the browser: the failures the screens tell apart.
 import { assetModules } from '@/content/assetRegistry';
-import { READ_TIMEOUT_MS, createWebAssets } from './assets';
+import { READ_TIMEOUT_MS, webAssets } from './assets';
 import { SocketError, TimeoutError } from './ports';
 
 const PATH = Object.keys(assetModules)[0];
@@ -15,7 +15,7 @@ describe('web asset reads', () => {
       signal = init?.signal ?? undefined;
       return new Promise<Response>(() => {});
     });
-    const read = createWebAssets(hang as unknown as typeof fetch).readBytes(PATH);
+    const read = webAssets(assetModules, hang as unknown as typeof fetch).readBytes(PATH);
     const outcome = read.then(
       () => 'resolved',
       (e: unknown) => e,
@@ -31,14 +31,14 @@ describe('web asset reads', () => {
     const offline = jest.fn(async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(createWebAssets(offline as unknown as typeof fetch).readBytes(PATH)).rejects.toBeInstanceOf(
+    await expect(webAssets(assetModules, offline as unknown as typeof fetch).readBytes(PATH)).rejects.toBeInstanceOf(
       SocketError,
     );
   });
 
   test('a picture that arrives comes back as its bytes', async () => {
     const ok = jest.fn(async () => ({ ok: true, arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer }));
-    await expect(createWebAssets(ok as unknown as typeof fetch).readBytes(PATH)).resolves.toEqual(
+    await expect(webAssets(assetModules, ok as unknown as typeof fetch).readBytes(PATH)).resolves.toEqual(
       new Uint8Array([1, 2, 3]),
     );
   });

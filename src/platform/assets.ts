@@ -1,9 +1,12 @@
-// Bundled image assets by their configured path. On device the bytes come from
-// the asset's local file; in the browser, from its served URL.
+// Bundled image assets by their configured path. The shell hands the adapter
+// the registry: adapters import no content. On device the bytes come from the
+// asset's local file; in the browser, from its served URL.
 import { Asset } from 'expo-asset';
 
 import { SocketError, TimeoutError, type AssetsPort } from './ports';
-import { assetModules, thumbnailModules } from '@/content/assetRegistry';
+
+/** Configured asset path to bundled module, as the content's registry lists them. */
+export type AssetRegistry = Readonly<Record<string, number>>;
 
 export class MissingAssetError extends Error {
   constructor(path: string) {
@@ -12,20 +15,15 @@ export class MissingAssetError extends Error {
   }
 }
 
-export function moduleOf(path: string): number {
-  const mod = assetModules[path];
+export function moduleIn(registry: AssetRegistry, path: string): number {
+  const mod = registry[path];
   if (mod === undefined) throw new MissingAssetError(path);
   return mod;
 }
 
-/** Source for an image view; null for a path that was never bundled. */
-export function uri(path: string): number | null {
-  return assetModules[path] ?? null;
-}
-
 const urls = new Map<number, string>();
 
-/** The served URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */
+/** The URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */
 export function assetUrl(module: number): string {
   let url = urls.get(module);
   if (url === undefined) {
@@ -33,22 +31,6 @@ export function assetUrl(module: number): string {
     urls.set(module, url);
   }
   return url;
-}
-
-/** The style of a browser <img> that covers its box, as a card's or a tile's picture does. */
-export const webCoverStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-} as const;
-
-/** The square grid thumbnail of a picture, falling back to the picture. */
-export function thumbnailSource(path: string): number | null {
-  return thumbnailModules[path] ?? assetModules[path] ?? null;
 }
 
 /**
@@ -78,8 +60,16 @@ export function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => v
   });
 }
 
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Served assets over fetch: a request that cannot reach the server is a SocketError. */
-export function createWebAssets(fetchImpl: typeof fetch = (...args) => fetch(...args), timeoutMs = READ_TIMEOUT_MS) {
+export function webAssets(
+  registry: AssetRegistry,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  timeoutMs = READ_TIMEOUT_MS,
+): AssetsPort {
   const fetchBytes = (url: string) => {
     const controller = new AbortController();
     const read = (async () => {
@@ -87,21 +77,19 @@ export function createWebAssets(fetchImpl: typeof fetch = (...args) => fetch(...
       try {
         res = await fetchImpl(url, { signal: controller.signal });
       } catch (error) {
-        throw new SocketError(`Could not read ${url}: ${error instanceof Error ? error.message : String(error)}`);
+        throw new SocketError(`Could not read ${url}: ${describe(error)}`);
       }
       if (!res.ok) throw new MissingAssetError(url);
       try {
         return new Uint8Array(await res.arrayBuffer());
       } catch (error) {
-        throw new SocketError(`Could not read ${url}: ${error instanceof Error ? error.message : String(error)}`);
+        throw new SocketError(`Could not read ${url}: ${describe(error)}`);
       }
     })();
     return withTimeout(read, timeoutMs, () => controller.abort());
   };
   return {
-    uri,
-    readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
+    uri: assetUrl,
+    readBytes: async (path: string) => fetchBytes(assetUrl(moduleIn(registry, path))),
   } satisfies AssetsPort;
 }
-
-export const webAssets = createWebAssets();

@@ -1,9 +1,5 @@
 // Controls that hand the user to another app (the browser, the store) leave this
 // screen on show, so quick repeated taps would each launch it again.
-import { useState } from 'react';
-
-import { useServices } from '@/shell/AppContext';
-
 /** After a launch, further presses are ignored this long: the other app takes a moment to come up. */
 export const LAUNCH_QUIET_MS = 1000;
 
@@ -19,10 +15,4 @@ export function createLaunchGuard(now: () => number) {
       quietUntil = now() + LAUNCH_QUIET_MS;
     });
   };
-}
-
-export function useLaunchGuard(): ReturnType<typeof createLaunchGuard> {
-  const { platform } = useServices();
-  const [guard] = useState(() => createLaunchGuard(() => platform.clock.now()));
-  return guard;
 }

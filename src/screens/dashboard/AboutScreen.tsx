@@ -10,7 +10,7 @@ import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/th
 
 import { ActivityScaffold } from './ActivityScaffold';
 import { themeOf } from './activityTheme';
-import { useLaunchGuard } from '@/screens/launchGuard';
+import { useLaunchGuard } from '@/screens/useLaunchGuard';
 import { openUrl } from './openUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

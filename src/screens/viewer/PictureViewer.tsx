@@ -11,7 +11,7 @@ import { Cubit } from '@/model/cubit';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
@@ -104,7 +104,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
         <CropScreen
           activity={activity}
           picture={cropPicture}
-          source={uri(cropPicture.image.path)}
+          source={pictureSource(cropPicture.image.path)}
           theme={theme}
           controller={flow.cropController}
           onClose={flow.onCloseCrop}

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useServices } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { useRouteStack } from '@/shell/routeStack';
-import { useLaunchGuard } from '@/screens/launchGuard';
+import { useLaunchGuard } from '@/screens/useLaunchGuard';
 import { openUrl } from './openUrl';
 
 export interface CardActions {
