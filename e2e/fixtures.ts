@@ -49,12 +49,26 @@ export class App {
     return this.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
   }
 
+  /**
+   * Presses "Crop and set as wallpaper" once it takes taps: the button ignores
+   * them until the crop screen has been on screen a moment.
+   */
+  async pressCrop() {
+    const crop = this.byLabel('Crop and set as wallpaper');
+    await expect(crop).toBeVisible();
+    await this.page.waitForTimeout(CROP_ARM_WAIT_MS);
+    await crop.click();
+  }
+
   /** Taps the start page's cover and waits for the main dashboard. */
   async enterDashboard() {
     await this.byLabel(MAIN_DASHBOARD_LABEL).click();
     await expect(this.page.getByText('Collections').filter({ visible: true })).toBeVisible();
   }
 }
+
+/** Longer than the crop button's arming time. */
+const CROP_ARM_WAIT_MS = 700;
 
 /** Accessibility label of the start page's cover card: its target's title. */
 export const MAIN_DASHBOARD_LABEL = 'Wallpapers HD';

@@ -142,9 +142,7 @@ test.describe('back closes the topmost thing first', () => {
     await app.open(GALLERY, { apiLevel: 19 });
     await app.byLabel(FIFTH_TITLE).click();
     await app.byLabel('SET AS WALLPAPER').click();
-    await expect(app.byLabel(CROP)).toBeVisible();
-    await page.waitForTimeout(700);
-    await app.byLabel(CROP).click();
+    await app.pressCrop();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);

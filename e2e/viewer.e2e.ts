@@ -122,7 +122,7 @@ test.describe('picture viewer', () => {
     await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
     await expect(page.getByText(FIFTH_TITLE, { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/crop.png' });
-    await app.byLabel('Crop and set as wallpaper').click();
+    await app.pressCrop();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
     await app.byLabel('Both').click();
     await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('picture viewer', () => {
     await app.byLabel('Close').click();
     await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
     await app.byLabel('SET AS WALLPAPER').click();
-    await app.byLabel('Crop and set as wallpaper').click();
+    await app.pressCrop();
     await app.byLabel('Home screen').click();
     await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
     expect((await app.calls('wallpaper')).map((c) => c.args[1])).toEqual([1]);
