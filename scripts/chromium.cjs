@@ -54,9 +54,13 @@ function packagedBrowser() {
     const staging = fs.mkdtempSync(`${root}.partial-`);
     try {
       const bin = path.join(dir, 'bin');
-      fs.writeFileSync(path.join(staging, 'chromium'), zlib.brotliDecompressSync(fs.readFileSync(path.join(bin, 'chromium.br'))), {
-        mode: 0o755,
-      });
+      fs.writeFileSync(
+        path.join(staging, 'chromium'),
+        zlib.brotliDecompressSync(fs.readFileSync(path.join(bin, 'chromium.br'))),
+        {
+          mode: 0o755,
+        },
+      );
       for (const name of ['swiftshader', 'fonts', 'al2023']) untar(path.join(bin, `${name}.tar.br`), staging);
       fs.renameSync(staging, root);
     } catch (error) {

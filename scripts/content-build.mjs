@@ -92,7 +92,10 @@ export function validateDescription(d, where) {
     const routes = new Set([d.startPage.route, d.dashboard.route, '/about']);
     const paths = new Set();
     const checkPath = (p, what) => {
-      need(typeof p === 'string' && ASSET_PATH.test(p), `${what}: "${p}" is not an asset path under downloaded_assets/`);
+      need(
+        typeof p === 'string' && ASSET_PATH.test(p),
+        `${what}: "${p}" is not an asset path under downloaded_assets/`,
+      );
       need(!paths.has(p), `${what}: asset path "${p}" is used twice`);
       paths.add(p);
     };
@@ -105,7 +108,10 @@ export function validateDescription(d, where) {
       routes.add(g.route);
       need(isText(g.title), `${at}: "title" must be a non-empty text`);
       need(g.columnCount === 1 || g.columnCount === 2, `${at}: "columnCount" must be 1 or 2`);
-      need(g.theme === 'gallery' || g.theme === 'galleryWithAppBar', `${at}: "theme" must be "gallery" or "galleryWithAppBar"`);
+      need(
+        g.theme === 'gallery' || g.theme === 'galleryWithAppBar',
+        `${at}: "theme" must be "gallery" or "galleryWithAppBar"`,
+      );
       if (g.background !== null) checkPath(g.background?.path, `${at}.background`);
       checkPath(g.card?.path, `${at}.card`);
       need(Array.isArray(g.pictures) && g.pictures.length > 0, `${at}: "pictures" must list at least one picture`);
@@ -121,7 +127,10 @@ export function validateDescription(d, where) {
     const ids = new Set([d.startPage.coverId]);
     const card = (c, at) => {
       need(galleryKeys.has(c.gallery), `${at}: no gallery has the key "${c.gallery}"`);
-      need(isInsets(c.margin) && isColor(c.panelColor), `${at}: needs "margin" [l, t, r, b] and "panelColor" "0xAARRGGBB"`);
+      need(
+        isInsets(c.margin) && isColor(c.panelColor),
+        `${at}: needs "margin" [l, t, r, b] and "panelColor" "0xAARRGGBB"`,
+      );
     };
     d.dashboard.items.forEach((item, i) => {
       const at = `dashboard.items[${i}]`;
@@ -132,7 +141,10 @@ export function validateDescription(d, where) {
       }
       switch (item.kind) {
         case 'title':
-          need(typeof item.title === 'string' && isColor(item.color) && isInsets(item.padding), `${at}: a title needs "title", "color" and "padding"`);
+          need(
+            typeof item.title === 'string' && isColor(item.color) && isInsets(item.padding),
+            `${at}: a title needs "title", "color" and "padding"`,
+          );
           break;
         case 'gallery':
           card(item, at);
@@ -420,7 +432,7 @@ function shippedCredits(d, assets) {
 }
 
 function changesNote(coverSource, subtitle, drawnCards) {
-  const drawn = drawnCards ? ' The native-ad and store-link card pictures are the app\'s own drawings.' : '';
+  const drawn = drawnCards ? " The native-ad and store-link card pictures are the app's own drawings." : '';
   return `
 
 ## Changes made in this app
@@ -444,7 +456,9 @@ async function attributionSource(d, credits) {
     const head = await fs.readFile(path.join(sourceDir, d.attribution), 'utf8');
     return head.trimEnd() + '\n' + note;
   }
-  const rows = credits.map((c) => `| ${cell(c.file)} | ${cell(c.title)} | ${cell(c.author)} | ${cell(c.licence)} | ${cell(c.source)} |`);
+  const rows = credits.map(
+    (c) => `| ${cell(c.file)} | ${cell(c.title)} | ${cell(c.author)} | ${cell(c.licence)} | ${cell(c.source)} |`,
+  );
   const table =
     credits.length === 0
       ? 'The pictures of this app are its owner’s own; none is credited to anyone else.'
@@ -497,7 +511,8 @@ function registrySource(d, assets, credits, contentName) {
   ];
   for (const c of credits) {
     lines.push('  {');
-    for (const key of ['file', 'title', 'author', 'licence', 'licenceUrl', 'source']) lines.push(`    ${key}: ${q(c[key])},`);
+    for (const key of ['file', 'title', 'author', 'licence', 'licenceUrl', 'source'])
+      lines.push(`    ${key}: ${q(c[key])},`);
     lines.push(`    assets: [${c.assets.map(q).join(', ')}],`);
     lines.push('  },');
   }
@@ -510,7 +525,8 @@ const insets = (list) => `insets(${list.join(', ')})`;
 
 function configSource(d, contentName) {
   const galleryRoute = new Map(d.galleries.map((g) => [g.key, `Routes.${g.key}`]));
-  const placement = (c) => `{ route: ${galleryRoute.get(c.gallery)}, margin: ${insets(c.margin)}, panelColor: ${color(c.panelColor)} }`;
+  const placement = (c) =>
+    `{ route: ${galleryRoute.get(c.gallery)}, margin: ${insets(c.margin)}, panelColor: ${color(c.panelColor)} }`;
   const item = (it) => {
     switch (it.kind) {
       case 'title':
@@ -643,7 +659,9 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
   written.clear();
   for (const a of assets) {
     if (a.source && !existsSync(path.join(contentDir, 'pictures', a.source))) {
-      throw new ContentError(`${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`);
+      throw new ContentError(
+        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
+      );
     }
   }
   let done = 0;

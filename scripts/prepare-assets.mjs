@@ -23,7 +23,8 @@ async function differences(stagingDir) {
   const problems = [];
   const staged = await listFiles(path.join(stagingDir, 'downloaded_assets'));
   const committed = await listFiles(path.join(repoRoot, 'downloaded_assets'));
-  for (const f of committed.filter((f) => !staged.includes(f))) problems.push(`downloaded_assets/${f}: not generated any more`);
+  for (const f of committed.filter((f) => !staged.includes(f)))
+    problems.push(`downloaded_assets/${f}: not generated any more`);
   for (const f of staged) {
     const file = path.join('downloaded_assets', f);
     const now = await fs.readFile(path.join(repoRoot, file)).catch(() => null);
