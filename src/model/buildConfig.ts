@@ -95,7 +95,12 @@ const ABOUT_ROUTE = '/about';
 
 const TRANSPARENT: Color = 0x00ffffff;
 
-export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({ left, top, right, bottom });
+export const insets = (left: number, top: number, right: number, bottom: number): Insets => ({
+  left,
+  top,
+  right,
+  bottom,
+});
 const asset = (path: string): ImageAsset => ({ path });
 const icon = (codePoint: number, fontFamily: string): IconSpec => ({
   codePoint,
