@@ -218,3 +218,19 @@ describe.each([
     expect(tree(root)).toEqual(before);
   }, 60_000);
 });
+
+it('a content folder switches the app back to it, as content/example brings back the example', async () => {
+  const root = checkout();
+  const first = await folder({ 'app.json': { text: '{ "title": "First" }' }, 'Sea/a.jpg': PHONE }, 'first');
+  const second = await folder({ 'app.json': { text: '{ "title": "Second" }' }, 'Hills/b.jpg': PHONE }, 'second');
+  expect(makeApp(root, first).status).toBe(0);
+  const firstConfig = fs.readFileSync(path.join(root, 'src/content/generatedConfig.ts'), 'utf8');
+  expect(makeApp(root, second).status).toBe(0);
+  expect(fs.readFileSync(path.join(root, 'src/content/app.json'), 'utf8')).toMatch(/"Second"/);
+
+  const r = makeApp(root, path.join(root, 'content/first'));
+  expect(r.status).toBe(0);
+  expect(JSON.parse(fs.readFileSync(path.join(root, 'content/current.json'), 'utf8'))).toEqual({ content: 'first' });
+  expect(fs.readFileSync(path.join(root, 'src/content/generatedConfig.ts'), 'utf8')).toBe(firstConfig);
+  expect(fs.existsSync(path.join(root, 'content/second/content.json'))).toBe(true);
+}, 60_000);
