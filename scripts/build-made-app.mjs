@@ -23,7 +23,18 @@ export const FIXTURE = {
   credits: { 'Blue Hour': { 'night_sky.png': { author: 'Sam Fixture', licence: 'CC-BY-4.0', source: 'own photo' } } },
 };
 
-const SKIP = new Set(['node_modules', '.git', 'dist', 'test-results', '.expo', 'android', 'ios']);
+// What the export needs is the app's source and config; make-app writes the content and the pictures anew.
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'test-results',
+  '.expo',
+  'android',
+  'ios',
+  'bench',
+  'downloaded_assets',
+]);
 
 async function makeFixture(dir) {
   await fs.writeFile(path.join(dir, 'app.json'), JSON.stringify(FIXTURE.app));
@@ -62,7 +73,10 @@ async function main() {
       recursive: true,
       filter: (src) => {
         const rel = path.relative(repoRoot, src);
-        return !SKIP.has(rel.split(path.sep)[0]) && !rel.startsWith(path.join('content', 'example', 'pictures'));
+        const top = rel.split(path.sep)[0];
+        return (
+          !SKIP.has(top) && !top.startsWith('.staging-') && !rel.startsWith(path.join('content', 'example', 'pictures'))
+        );
       },
     });
     await fs.symlink(path.join(repoRoot, 'node_modules'), path.join(checkout, 'node_modules'));
