@@ -51,11 +51,12 @@ export class App {
 
   /**
    * Presses "Crop and set as wallpaper" once it takes taps: the button ignores
-   * them until the crop screen has been on screen a moment.
+   * them until the frame is drawn and the crop screen has been up a moment.
    */
   async pressCrop() {
     const crop = this.byLabel('Crop and set as wallpaper');
     await expect(crop).toBeVisible();
+    await expect(this.page.getByTestId('crop-rectangle')).toBeVisible();
     await this.page.waitForTimeout(CROP_ARM_WAIT_MS);
     await crop.click();
   }

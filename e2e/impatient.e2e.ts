@@ -41,7 +41,8 @@ test.describe('impatient users', () => {
     await expect(page.getByText('Sharing')).toHaveCount(0);
     await app.byLabel('SET AS WALLPAPER').dblclick();
     await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
-    // The crop button takes taps once it has been on screen a moment.
+    // The crop button takes taps once the frame is drawn and it has been up a moment.
+    await expect(page.getByTestId('crop-rectangle')).toBeVisible();
     await page.waitForTimeout(700);
     await app.byLabel('Crop and set as wallpaper').dblclick();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();

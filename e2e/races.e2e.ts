@@ -109,6 +109,9 @@ test.describe('one picture per wallpaper attempt', () => {
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
     await expect(page.getByText(/An error has occurred/)).toHaveCount(0);
 
+    // Once the frame is drawn and the button has been up a moment, a tap crops.
+    await expect(page.getByTestId('crop-rectangle')).toBeVisible();
+    await page.waitForTimeout(500);
     await crop.click();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
   });
