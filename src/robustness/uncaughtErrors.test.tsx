@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { ErrorBoundary, SCREEN_ERROR_MESSAGE } from '@/shell/ErrorBoundary';
 import { buildAppConfig } from '@/content/generatedConfig';
 import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
@@ -156,7 +156,8 @@ describe('a render error inside a screen', () => {
     expect(events).toHaveLength(1);
     expect(events[0].tags).toEqual({ activity: 'Landscapes' });
     expect((events[0].error as Error).message).toBe('render broke');
-    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toHaveTextContent('Try again');
 
     fireEvent.press(screen.getByLabelText('Count'));
     expect(screen.getByText('count 1')).toBeTruthy();

@@ -4,7 +4,7 @@ import { createElement, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageCard } from '@/model/config';
-import { argbToCss, toTextStyle } from '@/model/theme';
+import { alphaOf, argbToCss, toTextStyle } from '@/model/theme';
 import { uri, webCoverStyle } from '@/platform/assets';
 import { pressOnKey } from './appBarParts';
 import { useCardActions } from './cardActions';
@@ -13,6 +13,23 @@ import { CardPressable } from './CardPressable';
 
 export function cardLabel(card: ImageCard): string {
   return card.kind === 'ActivityCard' ? card.target.title : card.title;
+}
+
+/**
+ * What tells a gallery's card from another of the same title: its first
+ * pictures. The visible title and the label stay as configured.
+ */
+export function cardHint(card: ImageCard): string | undefined {
+  if (card.kind !== 'ActivityCard' || card.target.kind !== 'PhotoGalleryActivity') return undefined;
+  const titles = card.target.pictures.pictures.map((p) => p.title);
+  if (titles.length === 0) return undefined;
+  const more = titles.length > 3 ? ` and ${titles.length - 3} more` : '';
+  return `Pictures: ${titles.slice(0, 3).join(', ')}${more}`;
+}
+
+/** Text drawn fully transparent is not shown; in the browser's tree it would contradict the card's label. */
+function unseen(style: ImageCard['titleStyle']): boolean {
+  return alphaOf(style.color) === 0;
 }
 
 export function ImageCardView({ card }: { card: ImageCard }) {
@@ -43,7 +60,7 @@ function NativeImageCard({ card }: { card: ImageCard }) {
   const { source, onPress, bordered, box } = useCardParts(card);
   return (
     <View style={[styles.card, box]}>
-      <CardPressable onPress={onPress} label={cardLabel(card)}>
+      <CardPressable onPress={onPress} label={cardLabel(card)} hint={cardHint(card)}>
         <View style={styles.fill}>
           {source !== null ? <CardImage source={source} /> : null}
           <View style={styles.bottom}>
@@ -88,7 +105,19 @@ function WebImageCard({ card }: { card: ImageCard }) {
     const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(textStyle);
     return createElement(
       'div',
-      { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle } },
+      {
+        dir: 'auto',
+        // Keeps its place in the panel, out of sight and out of the page's text.
+        style: {
+          ...webText,
+          fontFamily,
+          fontSize,
+          color,
+          fontWeight,
+          fontStyle,
+          visibility: unseen(textStyle) ? 'hidden' : undefined,
+        },
+      },
       value,
     );
   };
@@ -103,6 +132,7 @@ function WebImageCard({ card }: { card: ImageCard }) {
         role: 'button',
         tabIndex: 0,
         'aria-label': cardLabel(card),
+        'aria-description': cardHint(card),
         onClick: onPress,
         onKeyDown: pressOnKey(onPress),
         onPointerDown: () => setPressed(true),

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
 import { buildAppConfig } from '@/content/generatedConfig';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { GalleryTile } from './GalleryTile';
 
@@ -11,7 +13,9 @@ const picture = buildAppConfig()
   .flatMap((a) => (a.kind === 'PhotoGalleryActivity' ? a.pictures.pictures : []))[0];
 
 function show(p: GalleryPicture = picture, onPress = jest.fn()) {
-  render(<GalleryTile picture={p} index={4} size={204} errorColor="rgba(176, 0, 32, 1)" onPress={onPress} />);
+  renderWithProviders(
+    <GalleryTile picture={p} index={4} size={204} errorColor="rgba(176, 0, 32, 1)" onPress={onPress} />,
+  );
   return onPress;
 }
 
@@ -51,6 +55,8 @@ describe('gallery tile', () => {
     expect(screen.getByTestId('tile-error')).toBeTruthy();
     expect(screen.queryByTestId('tile-spinner')).toBeNull();
     expect(screen.UNSAFE_getByProps({ name: 'error', color: 'rgba(176, 0, 32, 1)' })).toBeTruthy();
+    // Named by the tile's title under the icon, in the theme's type.
+    expect(screen.getByTestId('tile-error')).toHaveTextContent(p.title);
   });
 
   test('labelled with the title, a tap reports its index', () => {

@@ -1,12 +1,13 @@
 // One square cell of the gallery: the picture's thumbnail covering the cell, a
 // spinner until it is decoded, the error icon when it cannot be.
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
 import { assetUrl, thumbnailSource, webCoverStyle } from '@/platform/assets';
+import { BrokenPicture } from '@/screens/BrokenPicture';
+import { useActiveTheme } from '@/screens/dashboard/activityTheme';
 import { pressOnKey } from '@/screens/dashboard/appBarParts';
 
 export const SPINNER_FADE_MS = 1000;
@@ -27,6 +28,20 @@ export interface GalleryTileProps {
 }
 
 type Phase = 'decoding' | 'shown' | 'failed';
+
+/** The error icon in the error colour on the theme's surface, over the picture's title. */
+function TileError({ title, errorColor }: { title: string; errorColor: string }) {
+  const theme = useActiveTheme();
+  return (
+    <BrokenPicture
+      theme={theme}
+      icon="error"
+      iconColor={errorColor}
+      lines={[{ text: title, role: 'caption' }]}
+      testID="tile-error"
+    />
+  );
+}
 
 function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
   const source = thumbnailSource(picture.image.path);
@@ -67,9 +82,7 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
       testID={`gallery-tile-${index}`}
     >
       {phase === 'failed' ? (
-        <View style={styles.centre} testID="tile-error">
-          <MaterialIcons name="error" size={24} color={errorColor} />
-        </View>
+        <TileError title={picture.title} errorColor={errorColor} />
       ) : (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} testID="tile-image-layer">
@@ -89,6 +102,8 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
           {!spinnerGone && (
             <Animated.View
               pointerEvents="none"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
               style={[styles.centre, { opacity: spinnerOpacity }]}
               testID="tile-spinner"
             >
@@ -151,9 +166,7 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
       style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
     },
     phase === 'failed' || source === null ? (
-      <View style={styles.centre} testID="tile-error">
-        <MaterialIcons name="error" size={24} color={errorColor} />
-      </View>
+      <TileError title={picture.title} errorColor={errorColor} />
     ) : (
       <>
         {createElement('img', {
@@ -176,6 +189,8 @@ function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', o
             'div',
             {
               'data-testid': 'tile-spinner',
+              // The tile's own label names it; the spinner is only a look.
+              'aria-hidden': true,
               style: {
                 ...webCentre,
                 opacity: shown ? 0 : 1,
