@@ -95,7 +95,7 @@ test.describe('accessibility', () => {
   test('start page, dashboard top and bottom, About', async ({ app, page }) => {
     await app.open('/', { apiLevel: 19 });
     await expect(app.byLabel('Wallpapers HD')).toBeVisible();
-    await expect(page.getByRole('img').first()).toBeVisible();
+    await expect(page.locator('img').first()).toBeVisible();
     await expectAccessible(page, 'start page');
 
     await app.enterDashboard();
@@ -104,8 +104,11 @@ test.describe('accessibility', () => {
     await link.scrollIntoViewIfNeeded();
     await expectAccessible(page, 'dashboard bottom');
 
+    // Back at the top, where the app bar with About is.
+    await page.getByTestId('dashboard-grid').evaluate((el) => el.scrollTo(0, 0));
     await app.byLabel('About').click();
     await expect(page.getByText('VERSION 2.1.5 / 1.0.0')).toBeVisible();
+    await expect(page.getByTestId('credit-group').first()).toContainText('Landscapes');
     await expectAccessible(page, 'About');
   });
 

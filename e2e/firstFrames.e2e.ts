@@ -48,9 +48,7 @@ test('the viewer first frame already draws its title in Lato and its icons', asy
   await expect.poll(async () => (await frames(page)).filter((f) => f.bar).length).toBeGreaterThan(10);
   const drawn = (await frames(page)).filter((f) => f.bar);
   expect(drawn.flatMap((f) => f.missing)).toEqual([]);
-  const family = await page
-    .getByText('Morning Fog', { exact: true })
-    .evaluate((el) => getComputedStyle(el).fontFamily);
+  const family = await page.getByText('Morning Fog', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toMatch(/Lato/);
 });
 
@@ -74,11 +72,7 @@ test('going back to the dashboard never draws it empty or half laid out', async 
         .map((el) => el.getBoundingClientRect())
         .find((r) => r.width > 0);
       w.layouts_.push(
-        cards.length === 0
-          ? 'empty'
-          : carousel && link && link.top < carousel.bottom - 1
-            ? 'overlapped'
-            : 'laid out',
+        cards.length === 0 ? 'empty' : carousel && link && link.top < carousel.bottom - 1 ? 'overlapped' : 'laid out',
       );
       if (w.layouts_.length < 90) requestAnimationFrame(frame);
     };
@@ -86,9 +80,7 @@ test('going back to the dashboard never draws it empty or half laid out', async 
   });
   await page.goBack();
   await expect(page.getByText('Collections')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { layouts_: string[] }).layouts_.length))
-    .toBe(90);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { layouts_: string[] }).layouts_.length)).toBe(90);
   const layouts = await page.evaluate(() => (window as unknown as { layouts_: string[] }).layouts_);
   // Frames before the dashboard comes back show the gallery; from its first frame on it is whole.
   const shown = layouts.slice(layouts.findIndex((l) => l !== 'empty'));

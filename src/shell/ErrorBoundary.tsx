@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { ServicesContext } from '@/shell/AppContext';
 import { debugLog } from '@/model/log';
 import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
+import { retryFailedScreens } from '@/screens/lazyScreen';
 
 export const SCREEN_ERROR_TITLE = 'This screen could not be shown';
 export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen. Check the connection, then try again.';
@@ -40,7 +41,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: 
     );
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   render() {
     // A new key on each attempt: the screen mounts anew, its code loads again.

@@ -16,7 +16,15 @@ export function CardImage({ source }: { source: number }) {
   if (failed) return <BrokenPicture theme={theme} />;
   const onError = () => setFailed(true);
   if (Platform.OS !== 'web')
-    return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" onError={onError} />;
+    return (
+      <Image
+        source={source}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        onError={onError}
+      />
+    );
   return createElement('img', {
     src: assetUrl(source),
     alt: '',
