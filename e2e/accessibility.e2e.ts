@@ -105,7 +105,10 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'dashboard bottom');
 
     // Back at the top, where the app bar with About is.
-    await page.getByTestId('dashboard-grid').evaluate((el) => el.scrollTo(0, 0));
+    await page
+      .getByTestId('cross-fade-first')
+      .getByTestId('dashboard-grid')
+      .evaluate((el) => el.scrollTo(0, 0));
     await app.byLabel('About').click();
     await expect(page.getByText('VERSION 2.1.5 / 1.0.0')).toBeVisible();
     await expect(page.getByTestId('credit-group').first()).toContainText('Landscapes');

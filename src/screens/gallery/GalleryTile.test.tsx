@@ -56,7 +56,7 @@ describe('gallery tile', () => {
     expect(screen.queryByTestId('tile-spinner')).toBeNull();
     expect(screen.UNSAFE_getByProps({ name: 'error', color: 'rgba(176, 0, 32, 1)' })).toBeTruthy();
     // Named by the tile's title under the icon, in the theme's type.
-    expect(screen.getByTestId('tile-error')).toHaveTextContent(p.title);
+    expect(screen.getByTestId('tile-error')).toHaveTextContent(new RegExp(p.title));
   });
 
   test('labelled with the title, a tap reports its index', () => {

@@ -102,8 +102,6 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
           {!spinnerGone && (
             <Animated.View
               pointerEvents="none"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
               style={[styles.centre, { opacity: spinnerOpacity }]}
               testID="tile-spinner"
             >
