@@ -2,7 +2,7 @@
 // already in theirs, and a screen whose code could not load still in its frame.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type App } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 
@@ -87,26 +87,47 @@ test('going back to the dashboard never draws it empty or half laid out', async 
   expect(shown.filter((l) => l !== 'laid out')).toEqual([]);
 });
 
-test('a screen whose code did not load offers "Try again" in its frame and recovers', async ({ app, page }) => {
-  // The preview offline before the gallery's chunk arrived.
-  let offline = true;
-  await page.route(/_expo\/static\/js\/web\/GalleryScreen.*\.js/, (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await app.open('/', { apiLevel: 19 });
-  await app.enterDashboard();
-  await app.byLabel('Landscapes').click();
-  const retry = page.getByRole('button', { name: 'Try again', exact: true });
-  await expect(retry).toBeVisible();
-  await expect(retry).toHaveText('Try again');
-  // In the gallery's frame: its app bar with its title and Back.
-  await expect(page.getByRole('heading', { name: 'Landscapes' })).toBeVisible();
-  await expect(app.byLabel('Back')).toBeVisible();
+const CHUNK_CASES = [
+  {
+    screen: 'gallery',
+    chunk: /_expo\/static\/js\/web\/GalleryScreen.*\.js/,
+    path: '/',
+    open: async (app: App) => {
+      await app.enterDashboard();
+      await app.byLabel('Landscapes').click();
+    },
+    title: 'Landscapes',
+    shown: 'gallery-tile-0',
+  },
+  {
+    screen: 'viewer',
+    chunk: /_expo\/static\/js\/web\/ViewerWithGestures.*\.js/,
+    path: GALLERY,
+    open: (app: App) => app.byLabel('Morning Fog').click(),
+    title: null,
+    shown: 'viewer-pager',
+  },
+];
 
-  await retry.click();
-  await expect(retry).toBeVisible();
-  offline = false;
-  await retry.click();
-  await expect(page.getByTestId('gallery-tile-0')).toBeVisible();
-  await expect(retry).toHaveCount(0);
-});
+for (const c of CHUNK_CASES) {
+  test(`a ${c.screen} whose code did not load offers "Try again" in its frame and recovers`, async ({ app, page }) => {
+    // The preview offline before the screen's chunk arrived.
+    let offline = true;
+    await page.route(c.chunk, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await app.open(c.path, { apiLevel: 19 });
+    await c.open(app);
+    const retry = page.getByRole('button', { name: 'Try again', exact: true });
+    await expect(retry).toBeVisible();
+    await expect(retry).toHaveText('Try again');
+    // In the screen's frame: its app bar with Back (and the gallery's title).
+    await expect(app.byLabel('Back')).toBeVisible();
+    if (c.title) await expect(page.getByRole('heading', { name: c.title })).toBeVisible();
+
+    await retry.click();
+    await expect(retry).toBeVisible();
+    offline = false;
+    await retry.click();
+    await expect(page.getByTestId(c.shown).filter({ visible: true })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+}
