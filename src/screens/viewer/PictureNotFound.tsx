@@ -20,7 +20,7 @@ export function PictureNotFound({ theme }: { theme: AppTheme }) {
     <View style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
       <PlainAppBar
         theme={theme}
-        leading={{ icon: 'arrow-back', label: 'Back', onPress: goBack }}
+        leading={{ icon: 'back', label: 'Back', onPress: goBack }}
         title={null}
         focusScope="bar"
       />

@@ -10,12 +10,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 import { IconTap, shadow } from '@/screens/dashboard/appBarParts';
 import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+import { useServices } from '@/shell/AppContext';
 
 export const PLAIN_APP_BAR_HEIGHT = 56;
 
 export interface PlainAppBarProps {
   theme: AppTheme;
-  leading: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress(): void };
+  /** 'back' is the platform's back arrow. */
+  leading: { icon: ComponentProps<typeof MaterialIcons>['name'] | 'back'; label: string; onPress(): void };
   /** The title's text, or a view that draws it (given the resolved style); none for a bar without. */
   title: string | ((style: ReturnType<typeof toTextStyle>) => ReactNode) | null;
   /** Which title of the route this is (see useFocusOnArrival). */
@@ -29,6 +31,8 @@ export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar 
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef, focusScope, focusScope === 'crop');
   const style = toTextStyle(theme.appBar.titleStyle);
+  const ios = useServices().platform.device.platform === 'ios';
+  const icon = leading.icon !== 'back' ? leading.icon : ios ? 'arrow-back-ios' : 'arrow-back';
   return (
     <View
       style={[
@@ -39,7 +43,7 @@ export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar 
       testID="plain-app-bar"
     >
       <IconTap label={leading.label} onPress={leading.onPress} style={styles.leading}>
-        <MaterialIcons name={leading.icon} size={24} color={argbToCss(theme.appBar.iconTheme.color)} aria-hidden />
+        <MaterialIcons name={icon} size={24} color={argbToCss(theme.appBar.iconTheme.color)} aria-hidden />
       </IconTap>
       <View style={styles.title}>
         {title !== null ? (

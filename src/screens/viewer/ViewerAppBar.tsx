@@ -23,7 +23,7 @@ export const ViewerAppBar = memo(function ViewerAppBar({
     <View style={styles.appBar}>
       <PlainAppBar
         theme={theme}
-        leading={{ icon: 'arrow-back', label: 'Back', onPress: onBack }}
+        leading={{ icon: 'back', label: 'Back', onPress: onBack }}
         title={() => <LiveTitle pictures={pictures} livePage={livePage} />}
         focusScope="viewer"
       />

@@ -18,7 +18,7 @@ export function ViewerErrorFrame({ children }: { children: ReactNode }) {
     <View style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
       <PlainAppBar
         theme={theme}
-        leading={{ icon: 'arrow-back', label: 'Back', onPress: goBack }}
+        leading={{ icon: 'back', label: 'Back', onPress: goBack }}
         title={null}
         focusScope="error"
       />
