@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useModalFocus } from './modalFocus';
+import { useModalFocus } from './useModalFocus';
 
 export interface ModalDialogProps {
   visible: boolean;

@@ -4,7 +4,7 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
-import { focusElement } from './focusElement';
+import { useFocusElement } from './useFocusElement';
 
 let navigated = false;
 /** Called by the root on every change of the navigation state (never for the first). */
@@ -22,6 +22,7 @@ const arrived = new Set<string>();
  */
 export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMount = false) {
   const focused = useIsFocused();
+  const focusElement = useFocusElement();
   const key = `${useRoute().key}:${scope}`;
   useEffect(() => {
     if (!focused) {
@@ -35,5 +36,5 @@ export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMoun
       if (navigated) focusElement(ref.current);
     }, 0);
     return () => clearTimeout(timer);
-  }, [focused, key, ref, everyMount]);
+  }, [focused, key, ref, everyMount, focusElement]);
 }

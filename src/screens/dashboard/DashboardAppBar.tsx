@@ -15,7 +15,7 @@ import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
-import { useScrollOffset, type ScrollOffset } from './scrollOffset';
+import { useScrollOffset, type ScrollOffset } from './useScrollOffset';
 import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
 
 import { useDeferredMount } from './useDeferredMount';

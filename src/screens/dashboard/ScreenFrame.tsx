@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 
 import { BrokenPicture } from '@/screens/BrokenPicture';
 
@@ -39,7 +39,7 @@ export function ScreenFrame({
         {activity.backgroundImage && !backgroundFailed ? (
           <Image
             testID={backgroundTestID}
-            source={uri(activity.backgroundImage.path)}
+            source={pictureSource(activity.backgroundImage.path)}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             // Decoration: the screen's own controls carry the names.

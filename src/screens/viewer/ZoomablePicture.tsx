@@ -3,10 +3,11 @@
 // feed the pure zoom maths.
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { isWeb } from '@/platform/isWeb';
 import {
   clampTranslation,
   maxTranslation,
@@ -228,7 +229,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   );
 });
 
-const CLICK_TAPS = Platform.OS === 'web';
+const CLICK_TAPS = isWeb;
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -4,9 +4,9 @@
 // order, the pointer's reach and the screen reader's tree) while it is up.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ModalFocusOptions } from './modalFocus.types';
+import type { ModalFocusOptions } from './useModalFocus.types';
 
-export type { ModalFocusOptions } from './modalFocus.types';
+export type { ModalFocusOptions } from './useModalFocus.types';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]';
 
