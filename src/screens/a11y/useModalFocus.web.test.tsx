@@ -1,6 +1,6 @@
 // The browser's half of a modal dialog, in jsdom: focus in and back, Tab kept
 // inside, Escape, and the rest of the page inert while it is up.
-import { act, useState } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { useModalFocus } from './useModalFocus';
@@ -9,12 +9,10 @@ import { useModalFocus } from './useModalFocus';
 
 let root: Root;
 let host: HTMLElement;
-let setOpen: (open: boolean) => void;
+let dismissable = true;
 const onEscape = jest.fn();
 
-function Page({ dismissable }: { dismissable: boolean }) {
-  const [open, set] = useState(false);
-  setOpen = set;
+function Page({ open }: { open: boolean }) {
   const ref = useModalFocus({ visible: open, modalTestID: 'modal', onEscape: dismissable ? onEscape : undefined });
   return (
     <>
@@ -35,11 +33,14 @@ function Page({ dismissable }: { dismissable: boolean }) {
   );
 }
 
-function render(dismissable = true) {
+const setOpen = (open: boolean) => root.render(<Page open={open} />);
+
+function render(canDismiss = true) {
+  dismissable = canDismiss;
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  act(() => root.render(<Page dismissable={dismissable} />));
+  act(() => setOpen(false));
   // jsdom lays nothing out: every element counts as shown.
   jest.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 }
