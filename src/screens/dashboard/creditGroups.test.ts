@@ -11,7 +11,7 @@ const credit = (title: string, ...assets: string[]): PictureCredit => ({
   author: 'A',
   licence: 'CC0-1.0',
   licenceUrl: '',
-  sourcePackage: '',
+  source: '',
   assets,
 });
 const gallery = (title: string, ...paths: string[]) =>
