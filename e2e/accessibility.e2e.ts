@@ -87,6 +87,8 @@ async function openCropScreen(app: App) {
   await app.open(VIEWER, { apiLevel: 19 });
   await app.byLabel('SET AS WALLPAPER').click();
   await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+  // The crop button crops what the rectangle frames: wait until it is drawn.
+  await expect(app.page.getByTestId('crop-rectangle')).toBeVisible();
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
