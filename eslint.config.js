@@ -7,7 +7,7 @@ const sdkImports = ['react-native', 'react-native-*', 'expo-*', '@sentry/*', '@r
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*'] },
+  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*', 'bench/floor/generated/*'] },
   {
     rules: {
       // Animated values held in refs are React Native's standard idiom.
@@ -18,7 +18,10 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  { files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*'], languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } } },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } },
+  },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

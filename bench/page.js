@@ -16,9 +16,13 @@
     lastPress = e.timeStamp;
   };
   window.addEventListener('touchstart', press, { capture: true, passive: true });
-  window.addEventListener('pointerdown', (e) => {
-    if (lastPress === null || e.timeStamp - lastPress > 100) press(e);
-  }, { capture: true, passive: true });
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (lastPress === null || e.timeStamp - lastPress > 100) press(e);
+    },
+    { capture: true, passive: true },
+  );
 
   const frame = () => new Promise((ok) => requestAnimationFrame(ok));
 
@@ -55,17 +59,46 @@
     if (shown < (want.minLabelled ?? 0)) return null;
     for (const label of want.present ?? []) if (!labelled(label).some(onScreen)) return null;
     if (want.src && !imgs.some((i) => i.src.includes(want.src))) return null;
-    if (want.centreWidth) {
-      const centre = document
-        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
-        .flatMap((el) => (el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')].filter(onScreen)))
-        .find((img) => {
-          const r = img.getBoundingClientRect();
-          return r.left <= innerWidth / 2 && r.right >= innerWidth / 2;
-        });
-      if (!centre || !loaded(centre) || centre.naturalWidth !== want.centreWidth) return null;
+    if (want.centreWidth || want.centreMinWidth) {
+      const centre = centreImage();
+      if (!centre || !loaded(centre)) return null;
+      if (want.centreWidth && centre.naturalWidth !== want.centreWidth) return null;
+      if (want.centreMinWidth && centre.naturalWidth < want.centreMinWidth) return null;
     }
     return imgs;
+  }
+
+  function centreImage() {
+    return document
+      .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+      .flatMap((el) => (el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')].filter(onScreen)))
+      .find((img) => {
+        const r = img.getBoundingClientRect();
+        return r.left <= innerWidth / 2 && r.right >= innerWidth / 2;
+      });
+  }
+
+  const rectOf = (el) => {
+    const r = el.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+  };
+
+  // Where the pictures of a screen are, for the floor to draw the same: for
+  // each on-screen element with one of the labels, [index of its label, x, y,
+  // width, height] of its image.
+  function layoutOf(labels) {
+    const out = [];
+    labels.forEach((label, i) => {
+      for (const el of labelled(label).filter(onScreen)) {
+        const img = el.querySelector('img');
+        if (img) out.push([i, ...rectOf(img)]);
+      }
+    });
+    return out;
+  }
+  function centreLayout() {
+    const img = centreImage();
+    return img ? { rect: rectOf(img), src: img.currentSrc || img.src, naturalWidth: img.naturalWidth } : null;
   }
 
   // Where the time went: when the labelled elements were first on screen, and
@@ -203,6 +236,8 @@
     stopFrames,
     canvasCrop,
     centrePicture,
+    layoutOf,
+    centreLayout,
     armPress: () => {
       lastPress = null;
     },
