@@ -21,7 +21,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Written by the benchmark's build from the app's configuration (not committed).
+// Written by the benchmark's build from the app's configuration (not committed,
+// so a fresh checkout has none until `npm run bench` builds).
+// eslint-disable-next-line import/no-unresolved
 import { cards, picture, start, tiles } from './generated/pictures';
 
 function readLayout() {
