@@ -23,8 +23,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Written by the benchmark's build from the app's configuration (not committed,
 // so a fresh checkout has none until `npm run bench` builds).
-// eslint-disable-next-line import/no-unresolved
-import { cards, picture, start, tiles } from './generated/pictures';
+const { cards, picture, start, tiles } = require('./generated/pictures');
 
 function readLayout() {
   try {
