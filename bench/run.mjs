@@ -245,6 +245,12 @@ async function heapSummary(cdp) {
   return out;
 }
 
+const growers = (rows, n) =>
+  rows
+    .filter((r) => r.size !== 0 || r.count !== 0)
+    .sort((p, q) => q.size - p.size)
+    .slice(0, n);
+
 // What grew per trip between two summaries: the largest growers among the
 // objects a program makes (objects, closures, arrays, strings) and the totals
 // by node type, so that the engine's own code and metadata show apart.
@@ -265,10 +271,20 @@ function heapGrowth(a, b, trips) {
   }
   return {
     trips,
-    top: rows
-      .filter((r) => own(r.key) && (r.size !== 0 || r.count !== 0))
-      .sort((p, q) => q.size - p.size)
-      .slice(0, 10),
+    top: growers(
+      rows.filter((r) => own(r.key)),
+      10,
+    ),
+    // The engine's compiled code, and the browser's own objects (DOM nodes
+    // and the like) that the script holds.
+    code: growers(
+      rows.filter((r) => r.key.startsWith('code:')),
+      5,
+    ),
+    native: growers(
+      rows.filter((r) => r.key.startsWith('native:')),
+      5,
+    ),
     byType,
   };
 }
@@ -652,11 +668,16 @@ async function main() {
       .sort((p, q) => q[1].size - p[1].size)
       .map(([t, v]) => `${t} ${signedKb(v.size)}`);
     console.log(`  by node type: ${types.join(', ')}`);
-    console.log('  largest growers among objects, closures, arrays and strings:');
-    for (const r of o.top)
-      console.log(
-        `    ${signedKb(r.size).padStart(11)}  ${r.count >= 0 ? '+' : ''}${r.count.toFixed(1)} nodes  ${r.key}`,
-      );
+    const list = (title, rows) => {
+      console.log(`  ${title}:`);
+      for (const r of rows)
+        console.log(
+          `    ${signedKb(r.size).padStart(11)}  ${r.count >= 0 ? '+' : ''}${r.count.toFixed(1)} nodes  ${r.key}`,
+        );
+    };
+    list("largest growers among the script's objects, closures, arrays and strings", o.top);
+    list('largest growers among compiled code', o.code);
+    list("largest growers among the browser's objects", o.native);
   }
   // The floor does the same work in every run: a wide spread of its start means
   // the machine was busy with something else. Ratios hold better than the
