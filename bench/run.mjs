@@ -488,12 +488,13 @@ async function main() {
   const loadBefore = load();
   const appRuns = [];
   const floorRuns = [];
+  const loadDuring = [];
   let memory;
   let layout;
   try {
     layout = await probeLayout(browser, appBase, gs);
     console.log(
-      `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture.join(' × ')} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
+      `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture[2]} × ${layout.picture[3]} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
     );
     for (let i = 0; i < RUNS; i += 1) {
       // Alternate the order so neither build always runs on a warmer machine.
@@ -502,8 +503,9 @@ async function main() {
       if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout));
       const a = appRuns.at(-1);
       const f = floorRuns.at(-1);
+      loadDuring.push(loadavg()[0]);
       console.log(
-        `run ${i + 1}/${RUNS}: start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames}, >50 ${a.swipes.over50}, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames}, >50 ${a.swipes.over50}, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -540,9 +542,12 @@ async function main() {
   const size = { app: sizes(APP_DIST), floor: sizes(FLOOR_DIST) };
 
   // Every budget is a ratio of two figures of this run.
+  // The budget is the ratio of the medians; the median of each run's own
+  // app ÷ floor is kept beside it, as a check on load that changed between runs.
   const ratio = (name, label, appFigure, floorFigure, limit) => {
     const value = appFigure.median / floorFigure.median;
-    return { name, label, app: appFigure, floor: floorFigure, ratio: value, limit, met: value <= limit };
+    const paired = stats(appRuns.map((r, i) => r[name] / floorRuns[i][name])).median;
+    return { name, label, app: appFigure, floor: floorFigure, ratio: value, paired, limit, met: value <= limit };
   };
   const sum = (f) => appRuns.reduce((n, r) => n + f(r), 0);
   const framesCounted = sum((r) => r.swipes.frames);
@@ -612,7 +617,7 @@ async function main() {
       case 'bundle':
         return `${kb(r.app)} gzip = ${r.ratio.toFixed(2)}`;
       default:
-        return `${ms(r.app)} ÷ ${ms(r.floor)} = ${r.ratio.toFixed(2)}`;
+        return `${ms(r.app)} ÷ ${ms(r.floor)} = ${r.ratio.toFixed(2)} (paired by run: ${r.paired.toFixed(2)})`;
     }
   };
   const fmtLimit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
@@ -688,6 +693,14 @@ async function main() {
       `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floor.start.min.toFixed(0)}–${figures.floor.start.max.toFixed(0)} ms): the machine's load changed during the run.`,
     );
   }
+  // Under load the work off the throttled main thread (decoding, raster,
+  // loading) grows for both builds alike and pulls every ratio towards 1.
+  const busiest = Math.max(...loadDuring);
+  if (busiest > cpus().length / 2) {
+    console.log(
+      `WARNING: the load average reached ${busiest.toFixed(1)} on ${cpus().length} CPUs during the runs: other work shared the machine, and ratios taken under load come out lower than on an idle machine.`,
+    );
+  }
 
   writeFileSync(
     OUT,
@@ -695,7 +708,7 @@ async function main() {
       {
         date: new Date().toISOString(),
         browser: browserVersion,
-        machine: { cpus: cpus().length, loadBefore, loadAfter },
+        machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter },
         settings: { runs: RUNS, trips: TRIPS, cpuSlowdown: CPU_SLOWDOWN, ...PHONE },
         largestPicture: largest,
         layout,
