@@ -317,17 +317,18 @@ async function measureFloor(browser, base, layout) {
     layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
   });
   await page.goto(`${base}/?${q}`);
-  const out = {};
+  const out = { phases: [] };
   out.start = await ready(page, { present: ['Floor'], src: START_BACKGROUND });
   const cardLabels = layout.cards.map((_, n) => `card ${n}`);
-  out.dashboard = await tapUntil(page, 'Floor', { labels: cardLabels, minLabelled: cardLabels.length });
+  out.dashboard = await tapUntil(page, 'Floor', { labels: cardLabels, minLabelled: cardLabels.length }, out.phases);
   const tileLabels = layout.tiles.map((_, n) => `tile ${n}`);
-  out.gallery = await tapUntil(page, 'card 0', { labels: tileLabels, minLabelled: tileLabels.length });
-  out.viewer = await tapUntil(page, 'tile 1', {
-    labels: ['picture'],
-    minLabelled: 1,
-    centreWidth: SCREEN_PIXELS_WIDE,
-  });
+  out.gallery = await tapUntil(page, 'card 0', { labels: tileLabels, minLabelled: tileLabels.length }, out.phases);
+  out.viewer = await tapUntil(
+    page,
+    'tile 1',
+    { labels: ['picture'], minLabelled: 1, centreWidth: SCREEN_PIXELS_WIDE },
+    out.phases,
+  );
   await context.close();
   return out;
 }
@@ -662,6 +663,14 @@ async function main() {
   const w = Math.max(...rows.map((r) => r[0].length));
   const w2 = Math.max(...rows.map((r) => r[1].length));
   for (const [a, b, c] of rows) console.log(`  ${a.padEnd(w)}  ${b.padEnd(w2)}  ${c}`);
+  // Where each transition's time went, medians in ms after the tap: the new
+  // screen's pictures first on screen (render and commit), all loaded, ready.
+  console.log('\nTransitions, ms after the tap (median): on screen / pictures loaded / ready');
+  ['dashboard', 'gallery', 'viewer'].forEach((name, i) => {
+    const at = (list, key) => stats(list.map((r) => r.phases[i]?.[key]))?.median.toFixed(0) ?? '-';
+    const line = (list) => `${at(list, 'mounted')} / ${at(list, 'loaded')} / ${at(list, 'done')}`;
+    console.log(`  ${name.padEnd(9)}  app ${line(appRuns)}   floor ${line(floorRuns)}`);
+  });
   console.log(
     `\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`,
   );
