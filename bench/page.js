@@ -36,18 +36,21 @@
   const loaded = (img) => img.complete && img.naturalWidth > 0;
 
   function labelled(label) {
-    return [...document.querySelectorAll('[aria-label]')].filter((el) => el.getAttribute('aria-label') === label);
+    return [...document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)];
   }
 
   // The screen is ready when every on-screen image has loaded, each on-screen
   // element with one of the labels holds a loaded image, at least minLabelled of
   // them are on screen, the present labels are on screen, an image from src is
   // among them, and the image under the centre has the picture's full width.
+  // The cheap tests come first: this runs in every frame of the transition it
+  // measures, on the same throttled thread, and must take as little as it can.
   function check(want) {
+    if (want.path && !location.pathname.startsWith(want.path)) return null;
+    if (want.labels && !want.labels.some((l) => document.querySelector(`[aria-label="${CSS.escape(l)}"]`))) return null;
+    if (want.text && !document.body.innerText.includes(want.text)) return null;
     const imgs = [...document.images].filter(onScreen);
     if (imgs.length === 0 || !imgs.every(loaded)) return null;
-    if (want.path && !location.pathname.startsWith(want.path)) return null;
-    if (want.text && !document.body.innerText.includes(want.text)) return null;
     let shown = 0;
     for (const label of want.labels ?? []) {
       for (const el of labelled(label).filter(onScreen)) {
