@@ -27,10 +27,10 @@ module.exports = defineConfig([
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: [
-      'src/app/ActivityNavigator.ts',
-      'src/app/cubit.ts',
-      'src/app/config.ts',
-      'src/app/startup.ts',
+      'src/model/ActivityNavigator.ts',
+      'src/model/cubit.ts',
+      'src/model/config.ts',
+      'src/shell/startup.ts',
       'src/analytics/AnalyticsClient.ts',
       'src/ads/InterstitialManager.ts',
       'src/ads/adStartup.ts',
