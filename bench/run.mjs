@@ -362,7 +362,8 @@ async function measureApp(browser, base, gs, largest) {
   out.swipes = await page.evaluate((s) => window.__bench.stopFrames(s), since);
   // The pager must really have moved: count the pages between the pictures shown.
   const after = await page.evaluate(() => window.__bench.centrePicture());
-  const at = (file) => first.pictures.findIndex((p) => file?.includes(basename(p.path).replace(/\.\w+$/, '.')));
+  // By the file's stem, so that a resized rendition of the picture counts as the picture.
+  const at = (file) => first.pictures.findIndex((p) => file?.includes(basename(p.path).replace(/\.\w+$/, '')));
   out.swipes.pagesMoved = at(after) - at(before);
 
   out.crop = await measureCrop(page, base, largest);
