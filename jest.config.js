@@ -12,7 +12,13 @@ const common = {
 
 module.exports = {
   projects: [
-    { ...common, displayName: 'phone', preset: 'jest-expo' },
+    {
+      ...common,
+      displayName: 'phone',
+      preset: 'jest-expo',
+      // The browser's own tests need the browser twins.
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
+    },
     {
       ...common,
       displayName: 'web',

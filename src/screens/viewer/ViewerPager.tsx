@@ -20,6 +20,7 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 const SETTLE_FALLBACK_MS = 150;
 // How long after a size change scrolls are taken as the layout's, not the user's.
 const KEEP_PAGE_MS = 300;
+export const PAGER_LABEL = 'Pictures';
 
 export const Pager = memo(function Pager({
   pictures,
@@ -181,6 +182,10 @@ export const Pager = memo(function Pager({
         // Wider than the screen by the gap, centred: the picture fills the screen.
         style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
         testID="viewer-pager"
+        // A keyboard stop (the browser's arrow keys turn the pages), so it is named.
+        role="region"
+        aria-label={PAGER_LABEL}
+        focusable
       >
         {pictures.map((picture, index) => (
           <PagerPage
@@ -224,7 +229,8 @@ const PagerPage = memo(function PagerPage({
     [active, controller],
   );
   return (
-    <View style={[styles.page, { width, height: viewport.height }]}>
+    // Only the page on screen is in the screen reader's view.
+    <View style={[styles.page, { width, height: viewport.height }]} aria-hidden={!active}>
       {rendered ? (
         <ZoomablePicture
           source={pictureSource(picture.image.path)}
