@@ -87,8 +87,10 @@ async function openCropScreen(app: App) {
   await app.open(VIEWER, { apiLevel: 19 });
   await app.byLabel('SET AS WALLPAPER').click();
   await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
-  // The crop button crops what the rectangle frames: wait until it is drawn.
+  // The crop button crops what the rectangle frames: wait until it is drawn,
+  // and until the button takes taps (it ignores them for its first moment up).
   await expect(app.page.getByTestId('crop-rectangle')).toBeVisible();
+  await app.page.waitForTimeout(700);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });

@@ -222,7 +222,7 @@ test.describe('turning the phone', () => {
         // The finger is down, 30 % of the way to the next picture, when the screen turns.
         await swipe(page, 350, 250, 450, 6, async () => {
           await page.setViewportSize({ width: 915, height: 412 });
-          await page.waitForTimeout(100);
+          await page.waitForTimeout(300);
         });
       } else {
         await swipe(page, 350, 60);
