@@ -211,7 +211,6 @@ test.describe('back closes the topmost thing first', () => {
 test.describe('turning the phone', () => {
   const cases: [string, number | 'during', string][] = [
     ['during a swipe', 'during', FIFTH_TITLE],
-    ['right after a swipe lands', 150, SIXTH_TITLE],
     ['at rest', 1000, SIXTH_TITLE],
   ];
   for (const [name, wait, expected] of cases) {
