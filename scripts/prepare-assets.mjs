@@ -25,6 +25,9 @@ const LATO_BOLD = fontFile('700Bold');
 const LATO_REGULAR = fontFile('400Regular');
 
 const MAX_SIDE = 2560;
+// The viewer shows a picture contained on a phone screen of about this many device
+// pixels: its rendition at that size is what it decodes until zoomed in further.
+const SCREEN = { width: 1080, height: 2400 };
 const JPEG = { quality: 80, mozjpeg: true };
 const PNG = { compressionLevel: 9, palette: true, quality: 90, effort: 10 };
 
@@ -53,12 +56,17 @@ async function save(assetPath, pipeline) {
   written.add(path.normalize(file));
 }
 
-function thumbnailPath(assetPath) {
+function renditionPath(prefix, assetPath) {
   return path.posix.join(
     path.posix.dirname(assetPath),
-    'thumb_' + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
+    prefix + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
   );
 }
+const thumbnailPath = (assetPath) => renditionPath('thumb_', assetPath);
+const screenPath = (assetPath) => renditionPath('screen_', assetPath);
+
+/** Pixel size of each written picture, for the viewer's zoom and the crop's maths. */
+const pictureSizes = new Map();
 
 const source = (file) => sharp(path.join(sourceDir, file)).rotate();
 
@@ -102,6 +110,14 @@ async function picture(asset) {
   await save(
     asset.path,
     source(asset.source).resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
+  );
+  const { width, height } = await sharp(outPath(asset.path)).metadata();
+  pictureSizes.set(asset.path, { width, height });
+  await save(
+    screenPath(asset.path),
+    source(asset.source)
+      .resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true })
+      .jpeg(JPEG),
   );
   // Tiles are square and centred, so the thumbnail is the same centred square.
   await save(
@@ -258,7 +274,7 @@ const changesNote = (coverSource) => `
 
 ## Changes made in this app
 
-The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "TAP TO START" drawn over it. The native-ad and store-link card pictures are the app's own drawings. Every changed version is shared under the licence of its original picture, listed above.
+The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a smaller copy that fits a phone screen of 1080 × 2400 pixels and a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "TAP TO START" drawn over it. The native-ad and store-link card pictures are the app's own drawings. Every changed version is shared under the licence of its original picture, listed above.
 `;
 
 // --- registry ------------------------------------------------------------------
@@ -293,6 +309,16 @@ function registrySource(assets, credits) {
     '/** Each gallery picture path to its square grid thumbnail. */',
     'export const thumbnailModules: Readonly<Record<string, number>> = {',
     ...assets.filter((a) => a.kind === 'picture').map((a) => `  ${q(a.path)}: ${req(thumbnailPath(a.path))},`),
+    '};',
+    '',
+    '/** Each gallery picture path to its size in pixels and its rendition for a phone screen (1080 × 2400 at most). */',
+    'export const pictureRenditions: Readonly<Record<string, { width: number; height: number; screen: number }>> = {',
+    ...assets
+      .filter((a) => a.kind === 'picture')
+      .map((a) => {
+        const { width, height } = pictureSizes.get(a.path);
+        return `  ${q(a.path)}: { width: ${width}, height: ${height}, screen: ${req(screenPath(a.path))} },`;
+      }),
     '};',
     '',
     '/** Author and licence of every shipped picture (the full text is downloaded_assets/ATTRIBUTION.md). */',
