@@ -115,9 +115,7 @@ async function picture(asset) {
   pictureSizes.set(asset.path, { width, height });
   await save(
     screenPath(asset.path),
-    source(asset.source)
-      .resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true })
-      .jpeg(JPEG),
+    source(asset.source).resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
   );
   // Tiles are square and centred, so the thumbnail is the same centred square.
   await save(
