@@ -3,7 +3,7 @@
 import { Asset } from 'expo-asset';
 
 import type { AssetsPort } from './ports';
-import { assetModules, thumbnailModules } from '@/content/assetRegistry';
+import { assetModules, pictureRenditions, thumbnailModules } from '@/content/assetRegistry';
 
 export class MissingAssetError extends Error {
   constructor(path: string) {
@@ -21,6 +21,17 @@ export function moduleOf(path: string): number {
 /** Source for an image view; null for a path that was never bundled. */
 export function uri(path: string): number | null {
   return assetModules[path] ?? null;
+}
+
+/** A picture's size in pixels, known when the assets were written; null for other assets. */
+export function pictureSize(path: string): { width: number; height: number } | null {
+  const rendition = pictureRenditions[path];
+  return rendition ? { width: rendition.width, height: rendition.height } : null;
+}
+
+/** The picture's copy sized for a phone screen, falling back to the picture. */
+export function screenSource(path: string): number | null {
+  return pictureRenditions[path]?.screen ?? assetModules[path] ?? null;
 }
 
 const urls = new Map<number, string>();
@@ -60,4 +71,5 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 export const webAssets = {
   uri,
   readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
+  fileUri: async (path: string) => assetUrl(moduleOf(path)),
 } satisfies AssetsPort;

@@ -7,7 +7,7 @@ import { asyncStoragePreferences } from './preferences';
 import { webAssets } from './assets';
 import { webAds } from './web/ads';
 import { webConnectivity } from './web/connectivity';
-import { webCropper } from './web/cropper';
+import { createWebCropper } from './web/cropper';
 import { createConsoleReporter } from './web/errorReporter';
 import { webFiles } from './web/files';
 import { fetchHttp } from './web/http';
@@ -38,7 +38,7 @@ function basePlatform(): Platform {
     share: webShare,
     files: webFiles,
     assets: webAssets,
-    cropper: webCropper,
+    cropper: createWebCropper(webFiles),
   };
 }
 

@@ -9,6 +9,7 @@ import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
+import type { Size } from './cropRect';
 import { ExtendedFab } from './ViewerActions';
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
@@ -18,6 +19,7 @@ export function CropScreen({
   activity,
   picture,
   source,
+  pictureSize,
   theme,
   controller,
   onClose,
@@ -26,6 +28,7 @@ export function CropScreen({
   activity: Activity;
   picture: GalleryPicture;
   source: number | string | null;
+  pictureSize: Size | null;
   theme: AppTheme;
   controller: CropController;
   onClose(): void;
@@ -52,6 +55,7 @@ export function CropScreen({
           <View style={[styles.band, { height: 16 }]} />
           <CropRectangle
             source={source}
+            picture={pictureSize}
             aspect={aspect}
             controller={controller}
             handleIconColor={argbToCss(theme.colorScheme.onSecondary)}

@@ -7,21 +7,20 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/shell/AppContext';
-import { Cubit } from '@/model/cubit';
+import { ValueCubit } from '@/model/cubit';
 import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
-import { debugLog } from '@/model/log';
 import { argbToCss } from '@/model/theme';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { uri } from '@/platform/assets';
+import { pictureSize, screenSource } from '@/platform/assets';
 
-import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
+import { CropCubit, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSnackbar, type SnackMessage } from './ViewerSnackbar';
 import { findViewerTarget } from './viewerTarget';
-import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
+import type { WallpaperLocation } from './wallpaper';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { PictureNotFound } from './PictureNotFound';
@@ -50,7 +49,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
 
-  const [cropCubit] = useState(() => new CropCubit(platform.files));
+  const [cropCubit] = useState(() => new CropCubit(platform.files, platform.cropper));
   const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
   const [scaleController] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
@@ -58,7 +57,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
 
   // The page under the centre follows the finger and only the app bar listens
   // to it; the rest of the viewer follows the page the pager comes to rest on.
-  const [livePage] = useState(() => new Cubit<number>(initialIndex));
+  const [livePage] = useState(() => new ValueCubit<number>(initialIndex));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const settledIndex = useRef(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -148,26 +147,6 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
     [cropCubit, platform.assets],
   );
 
-  const onCrop = async () => {
-    const state = cropCubit.state;
-    const rect = cropController.cropRect();
-    cropCubit.emit(new CropWorking());
-    // A crop that fails would otherwise leave the spinner up for good.
-    if (state.kind !== 'CropReady' || rect === null) {
-      cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform.cropper.cropToPng(state.bytes, rect);
-    } catch (error) {
-      debugLog(error);
-      if (mounted.current) cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    if (mounted.current) await cropCubit.saveCropped(bytes);
-  };
-
   const picture = pictures[currentIndex];
   const overlays = (
     <>
@@ -182,11 +161,12 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
         <CropScreen
           activity={activity}
           picture={picture}
-          source={uri(picture.image.path)}
+          source={screenSource(cropState.source.path)}
+          pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={cropController}
-          onClose={() => cropCubit.emit(new CropIdle())}
-          onCrop={() => void onCrop()}
+          onClose={() => cropCubit.closeCropScreen()}
+          onCrop={() => void cropCubit.saveCropped(cropController.cropRect())}
         />
         {overlays}
       </View>

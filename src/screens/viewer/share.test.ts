@@ -27,6 +27,7 @@ function fakeDeps(failing: Failing = null) {
       fail('read');
       return new Uint8Array([path.length]);
     },
+    fileUri: async (path) => `file:///assets/${path}`,
   };
   const files: FilesPort = {
     cacheDirectory: async () => '/app-cache',
