@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 
@@ -37,6 +38,18 @@ function pictureCoversScreen(page: Page, title: string) {
     const width = img.naturalWidth * fit;
     const height = img.naturalHeight * fit;
     return width >= window.innerWidth - 1 && height >= window.innerHeight - 1;
+  });
+}
+
+/** The viewer's picture as decoded: its natural width, and decoded ÷ shown device pixels. */
+function decodedPicture(page: Page, title: string) {
+  return page.getByRole('img', { name: title }).evaluate((el) => {
+    const img = (el.tagName === 'IMG' ? el : el.querySelector('img')) as HTMLImageElement | null;
+    if (!img || !img.complete || !img.naturalWidth) return null;
+    const box = img.getBoundingClientRect();
+    const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const shownDevicePixels = img.naturalWidth * fit * devicePixelRatio * (img.naturalHeight * fit * devicePixelRatio);
+    return { naturalWidth: img.naturalWidth, ratio: (img.naturalWidth * img.naturalHeight) / shownDevicePixels };
   });
 }
 
@@ -114,6 +127,25 @@ test.describe('picture viewer', () => {
     await page.touchscreen.tap(200, 450);
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(false);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('at rest the screen-sized copy is decoded; the covering zoom shows the file itself', async ({ app, page }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await expect.poll(() => decodedPicture(page, FIFTH_TITLE)).not.toBeNull();
+    const rest = await decodedPicture(page, FIFTH_TITLE);
+    console.log(`viewer picture at rest: ${JSON.stringify(rest)}`);
+    expect(rest!.ratio).toBeLessThanOrEqual(1.1);
+
+    const file = await sharp(`downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962125410.jpg`).metadata();
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, FIFTH_TITLE)).toBe(true);
+    await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBe(file.width);
+    console.log(`viewer picture zoomed: ${JSON.stringify(await decodedPicture(page, FIFTH_TITLE))}`);
+
+    // Back at rest the copy is shown again, and the file's image is gone.
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBeLessThan(file.width!);
+    await expect(page.getByTestId('full-resolution-picture')).toHaveCount(0);
   });
 
   test('crop and set as wallpaper on both screens', async ({ app, page }) => {

@@ -111,12 +111,13 @@ async function picture(asset) {
     asset.path,
     source(asset.source).resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
   );
-  const { width, height } = await sharp(outPath(asset.path)).metadata();
-  pictureSizes.set(asset.path, { width, height });
   await save(
     screenPath(asset.path),
     source(asset.source).resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
   );
+  const full = await sharp(outPath(asset.path)).metadata();
+  const screen = await sharp(outPath(screenPath(asset.path))).metadata();
+  pictureSizes.set(asset.path, { width: full.width, height: full.height, screen });
   // Tiles are square and centred, so the thumbnail is the same centred square.
   await save(
     thumbnailPath(asset.path),
@@ -309,13 +310,26 @@ function registrySource(assets, credits) {
     ...assets.filter((a) => a.kind === 'picture').map((a) => `  ${q(a.path)}: ${req(thumbnailPath(a.path))},`),
     '};',
     '',
-    '/** Each gallery picture path to its size in pixels and its rendition for a phone screen (1080 × 2400 at most). */',
-    'export const pictureRenditions: Readonly<Record<string, { width: number; height: number; screen: number }>> = {',
+    'export interface PictureRendition {',
+    '  /** Size of the picture file in pixels. */',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '  /** The picture fitted inside a 1080 × 2400 phone screen, and its size in pixels. */',
+    '  readonly screen: number;',
+    '  readonly screenWidth: number;',
+    '  readonly screenHeight: number;',
+    '}',
+    '',
+    '/** Each gallery picture path to its size and its rendition for a phone screen. */',
+    'export const pictureRenditions: Readonly<Record<string, PictureRendition>> = {',
     ...assets
       .filter((a) => a.kind === 'picture')
       .map((a) => {
-        const { width, height } = pictureSizes.get(a.path);
-        return `  ${q(a.path)}: { width: ${width}, height: ${height}, screen: ${req(screenPath(a.path))} },`;
+        const { width, height, screen } = pictureSizes.get(a.path);
+        return (
+          `  ${q(a.path)}: { width: ${width}, height: ${height}, screen: ${req(screenPath(a.path))}, ` +
+          `screenWidth: ${screen.width}, screenHeight: ${screen.height} },`
+        );
       }),
     '};',
     '',

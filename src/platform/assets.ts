@@ -34,6 +34,37 @@ export function screenSource(path: string): number | null {
   return pictureRenditions[path]?.screen ?? assetModules[path] ?? null;
 }
 
+/** What the viewer shows of a picture: its screen-sized copy at rest, the file itself zoomed in. */
+export interface ViewerSources {
+  screen: number;
+  full: number;
+  /** Pixel sizes of the file and of the screen-sized copy; null where the registry has none. */
+  size: { width: number; height: number } | null;
+  screenSize: { width: number; height: number } | null;
+}
+
+const viewerSourcesCache = new Map<string, ViewerSources | null>();
+
+/** One object per path, so that memoised pages keep their props. */
+export function viewerSources(path: string): ViewerSources | null {
+  let sources = viewerSourcesCache.get(path);
+  if (sources !== undefined) return sources;
+  const full = assetModules[path];
+  const r = pictureRenditions[path];
+  if (full === undefined) sources = null;
+  else if (!r) sources = { screen: full, full, size: null, screenSize: null };
+  else {
+    sources = {
+      screen: r.screen,
+      full,
+      size: { width: r.width, height: r.height },
+      screenSize: { width: r.screenWidth, height: r.screenHeight },
+    };
+  }
+  viewerSourcesCache.set(path, sources);
+  return sources;
+}
+
 const urls = new Map<number, string>();
 
 /** The served URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */

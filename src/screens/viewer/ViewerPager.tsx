@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
-import { uri } from '@/platform/assets';
+import { viewerSources } from '@/platform/assets';
 
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -167,7 +167,7 @@ const PagerPage = memo(function PagerPage({
     <View style={[styles.page, { width, height: viewport.height }]}>
       {rendered ? (
         <ZoomablePicture
-          source={uri(picture.image.path)}
+          sources={viewerSources(picture.image.path)}
           viewport={viewport}
           title={picture.title}
           active={active}
