@@ -69,6 +69,7 @@ export function pressOnKey(onPress: () => void) {
 
 // The web and iOS have no elevation; the shadow stands in for it.
 export function shadow(elevation: number) {
+  'worklet';
   return {
     shadowColor: '#000',
     shadowOffset: { width: 0, height: elevation / 2 },

@@ -1,6 +1,7 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -24,6 +25,7 @@ export function CropScreen({
   controller,
   onClose,
   onCrop,
+  children,
 }: {
   activity: Activity;
   picture: GalleryPicture;
@@ -33,6 +35,8 @@ export function CropScreen({
   controller: CropController;
   onClose(): void;
   onCrop(): void;
+  /** Laid over the body, above the banner slot (the viewer's snack bar). */
+  children?: ReactNode;
 }) {
   const window = useWindowDimensions();
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
@@ -40,7 +44,8 @@ export function CropScreen({
   const iconColor = argbToCss(appBar.iconTheme.color);
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={{ backgroundColor: argbToCss(appBar.background) }} statusBarHeight={0}>
+      {/* Under the status bar of an edge-to-edge screen: Paper pads the bar by the top inset. */}
+      <Appbar.Header style={{ backgroundColor: argbToCss(appBar.background) }}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           size={24}
@@ -65,6 +70,7 @@ export function CropScreen({
         <View style={styles.cropButton} pointerEvents="box-none">
           <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} onPress={onCrop} />
         </View>
+        {children}
       </View>
       <BannerSlot activity={activity} />
     </View>

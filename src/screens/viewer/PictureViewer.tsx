@@ -105,6 +105,8 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
     answer?.(location);
   }, []);
   const dismissSnack = useCallback(() => setSnack(null), []);
+  // While a snack bar shows, the buttons stand above it.
+  const [snackHeight, setSnackHeight] = useState(0);
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state.kind === 'CroppedFileReady') {
@@ -148,11 +150,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   );
 
   const picture = pictures[currentIndex];
-  const overlays = (
-    <>
-      <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />
-      <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} />
-    </>
+  const dialog = <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />;
+  // In the body, so that it never covers the banner slot below.
+  const snackbar = (
+    <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} onHeightChange={setSnackHeight} />
   );
 
   if (cropState.kind === 'CropReady' && picture) {
@@ -167,8 +168,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
           controller={cropController}
           onClose={() => cropCubit.closeCropScreen()}
           onCrop={() => void cropCubit.saveCropped(cropController.cropRect())}
-        />
-        {overlays}
+        >
+          {snackbar}
+        </CropScreen>
+        {dialog}
       </View>
     );
   }
@@ -196,6 +199,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
               currentIndex={currentIndex}
               currentPage={currentPage}
               theme={theme}
+              bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={onSetWallpaper}
             />
@@ -206,9 +210,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
             <ActivityIndicator size={40} color={argbToCss(theme.colorScheme.primary)} />
           </View>
         ) : null}
+        {snackbar}
       </View>
       <BannerSlot activity={activity} />
-      {overlays}
+      {dialog}
     </View>
   );
 }
