@@ -163,6 +163,45 @@ test.describe('picture viewer', () => {
     for (const call of calls) expect(String(call.args[0])).toMatch(/\/cropped_image\.jpg$/);
   });
 
+  test('"Wallpaper set" shows above the banner and lifts the buttons; a touch swipe down dismisses it', async ({
+    app,
+    page,
+  }) => {
+    await app.open(FIFTH);
+    const banner = page.getByLabel('Test banner', { exact: true }).filter({ visible: true });
+    await expect(banner).toBeVisible();
+    const wallpaperButton = app.byLabel('SET AS WALLPAPER');
+    const buttonAtRest = (await wallpaperButton.boundingBox())!;
+
+    await wallpaperButton.click();
+    await app.byLabel('Crop and set as wallpaper').click();
+    await app.byLabel('Home screen').click();
+    const message = page.getByText('Wallpaper set', { exact: true });
+    await expect(message).toBeVisible();
+    const snack = page.getByTestId('swipe-snackbar').filter({ visible: true });
+    // The bar, not only its text, keeps off the banner's slot and the buttons.
+    const bar = (await snack.boundingBox())!;
+    const slot = (await page.getByTestId('banner-slot').filter({ visible: true }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(slot.y + 0.5);
+    await expect.poll(async () => (await wallpaperButton.boundingBox())!.y).toBeLessThan(buttonAtRest.y);
+    const button = (await wallpaperButton.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y + 0.5);
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = bar.x + bar.width / 2;
+    const y0 = bar.y + bar.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0, id: 1 }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 8, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Well before its 4 seconds are up.
+    await expect(message).toBeHidden({ timeout: 1500 });
+    await expect.poll(async () => (await wallpaperButton.boundingBox())!.y).toBeCloseTo(buttonAtRest.y, 0);
+  });
+
   test('a scroll that ends as the crop screen opens leaves the crop on the chosen picture', async ({ app, page }) => {
     // The browser's scroll view reports a scroll's end 100 ms late; hold the clock
     // so that the report arrives only after the crop screen has replaced the pager.
