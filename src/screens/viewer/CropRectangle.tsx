@@ -42,6 +42,7 @@ export function CropRectangle({
   aspect,
   controller,
   handleIconColor,
+  onPictureShown,
 }: {
   /** What to show: any copy of the picture (the screen-sized one is enough). */
   source: number | string | null;
@@ -51,6 +52,8 @@ export function CropRectangle({
   aspect: number;
   controller: CropController;
   handleIconColor: string;
+  /** Once the picture has been drawn (or has failed to load): the crop button waits for it. */
+  onPictureShown?(): void;
 }) {
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const displayed = useMemo(() => (picture ? containRect(picture, area) : null), [picture, area]);
@@ -129,7 +132,15 @@ export function CropRectangle({
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="cropper">
-      {source !== null ? <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" /> : null}
+      {source !== null ? (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          onLoad={onPictureShown}
+          onError={onPictureShown}
+        />
+      ) : null}
       {displayed && displayed.width > 0 ? (
         <>
           <View style={[styles.overlay, { left: ox, top: oy, width: shown.width, height: shown.height }]}>

@@ -1,7 +1,7 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -39,6 +39,10 @@ export function CropScreen({
   children?: ReactNode;
 }) {
   const window = useWindowDimensions();
+  // Pressable once the picture shows: the second tap of a double tap on
+  // "SET AS WALLPAPER" must not crop before the user has seen what.
+  const [pictureShown, setPictureShown] = useState(source === null);
+  const onPictureShown = useCallback(() => setPictureShown(true), []);
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
   const appBar = theme.appBar;
   const iconColor = argbToCss(appBar.iconTheme.color);
@@ -64,11 +68,12 @@ export function CropScreen({
             aspect={aspect}
             controller={controller}
             handleIconColor={argbToCss(theme.colorScheme.onSecondary)}
+            onPictureShown={onPictureShown}
           />
           <View style={[styles.band, { height: 80 }]} />
         </View>
         <View style={styles.cropButton} pointerEvents="box-none">
-          <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} onPress={onCrop} />
+          <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} disabled={!pictureShown} onPress={onCrop} />
         </View>
         {children}
       </View>

@@ -37,6 +37,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon,
   iconAfter = false,
   theme,
+  disabled = false,
   onPress,
   style,
 }: {
@@ -44,6 +45,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon: IconName;
   iconAfter?: boolean;
   theme: AppTheme;
+  disabled?: boolean;
   onPress(): void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -53,6 +55,8 @@ export const ExtendedFab = memo(function ExtendedFab({
     <Surface style={[styles.extended, { backgroundColor: background }, style]} elevation={3}>
       <TouchableRipple
         onPress={onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={label}
         borderless
