@@ -15,7 +15,7 @@ import { elevationAt, scrolledElevation, toolbarOpacity } from './dashboardAppBa
 import { SearchBarOverlay } from './search/SearchBarOverlay';
 import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
-import { IconTap, shadow } from './appBarParts';
+import { elevationShadow, IconTap } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
 import { useDeferredMount } from './useDeferredMount';
 
@@ -48,10 +48,8 @@ export function DashboardAppBar({
   const limit = statusBarHeight + toolbarHeight + 1;
   const barStyle = useAnimatedStyle(() => {
     const offset = Math.min(Math.max(scrollOffset.value, 0), limit);
-    const elevation = elevationAt(offset, scrolled);
     // Follows the grid: the bar scrolls away with the content.
-    const lift = { transform: [{ translateY: -offset }], elevation };
-    return elevation > 0 ? { ...lift, ...shadow(elevation) } : { ...lift, shadowOpacity: 0 };
+    return { transform: [{ translateY: -offset }], ...elevationShadow(elevationAt(offset, scrolled)) };
   });
   const toolbarStyle = useAnimatedStyle(() => ({
     opacity: toolbarOpacity(Math.max(scrollOffset.value, 0), statusBarHeight, toolbarHeight),

@@ -69,13 +69,25 @@ export function pressOnKey(onPress: () => void) {
 
 // The web and iOS have no elevation; the shadow stands in for it.
 export function shadow(elevation: number) {
-  'worklet';
   return {
     shadowColor: '#000',
     shadowOffset: { width: 0, height: elevation / 2 },
     shadowOpacity: 0.24,
     shadowRadius: elevation,
   };
+}
+
+const DRAWS_ELEVATION = Platform.OS === 'android';
+
+/**
+ * The same shadow as one box-shadow, for styles that change on the UI thread
+ * (an animated style's shadow* keys do not redraw in the browser). Android
+ * draws its own elevation instead.
+ */
+export function elevationShadow(elevation: number): { elevation: number; boxShadow: string } {
+  'worklet';
+  if (DRAWS_ELEVATION || elevation <= 0) return { elevation, boxShadow: 'none' };
+  return { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)` };
 }
 
 const styles = StyleSheet.create({
