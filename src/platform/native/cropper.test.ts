@@ -67,13 +67,6 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-jest.mock('@/content/assetRegistry', () => ({
-  assetModules: { 'downloaded_assets/g/file_1.jpg': 7 },
-  thumbnailModules: {},
-  pictureRenditions: {},
-  credits: [],
-}));
-
 // Loaded only if an adapter on the crop path encodes bytes as base64.
 let mockBase64Loaded = false;
 jest.mock('@scure/base', () => {
@@ -89,7 +82,9 @@ const SQUARE_CROP = { originX: 704, originY: 0, width: 1152, height: 2560 };
 
 describe('the phone crop pipeline', () => {
   it('hands the manipulator the asset’s local file and moves its PNG to the fixed path', async () => {
-    const source = await nativeAssets.fileUri('downloaded_assets/g/file_1.jpg');
+    const source = await nativeAssets({ 'downloaded_assets/g/file_1.jpg': 7 }).fileUri(
+      'downloaded_assets/g/file_1.jpg',
+    );
     const uri = await nativeCropper.cropToFile(source, SQUARE_CROP, '/data/cache/cropped_image.jpg');
 
     expect(source).toBe('file:///data/cache/ExponentAsset-7.jpg');

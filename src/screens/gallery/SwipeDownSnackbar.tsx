@@ -3,12 +3,13 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   StyleSheet,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
 
 import { useShownOnce } from '@/screens/useShownOnce';
@@ -51,7 +52,7 @@ export function SwipeDownSnackbar({
             dragY.setValue(0);
             dismissRef.current();
           } else {
-            Animated.spring(dragY, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: !isWeb }).start();
           }
         },
         onPanResponderTerminate: () => dragY.setValue(0),

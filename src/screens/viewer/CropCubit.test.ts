@@ -30,7 +30,7 @@ function assets(fileUri: (path: string) => Promise<string>): AssetsPort & { aske
   const asked: string[] = [];
   return {
     asked,
-    uri: () => null,
+    uri: () => '',
     readBytes: () => Promise.reject(new Error('the crop reads no bytes into JavaScript')),
     fileUri: (path) => {
       asked.push(path);

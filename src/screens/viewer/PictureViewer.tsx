@@ -12,7 +12,7 @@ import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { pictureSize, screenSource } from '@/platform/assets';
+import { pictureSize, screenSource } from '@/content/pictures';
 
 import { CropCubit, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
-import { viewerSources } from '@/platform/assets';
+import { viewerSources } from '@/content/pictures';
 
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ZoomablePicture } from './ZoomablePicture';

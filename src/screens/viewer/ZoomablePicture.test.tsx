@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import type { ViewerSources } from '@/platform/assets';
+import type { ViewerSources } from '@/content/pictures';
 
 import { ZoomablePicture } from './ZoomablePicture';
 import { ScaleStateController } from './zoom';

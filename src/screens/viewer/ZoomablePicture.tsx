@@ -5,11 +5,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { ViewerSources } from '@/platform/assets';
+import type { ViewerSources } from '@/content/pictures';
+import { isWeb } from '@/platform/isWeb';
 
 import {
   clampTranslation,
@@ -286,7 +287,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   );
 });
 
-const CLICK_TAPS = Platform.OS === 'web';
+const CLICK_TAPS = isWeb;
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
