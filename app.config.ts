@@ -1,23 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Names and version generated from the content description (npm run assets).
+import app from './src/content/app.json';
+
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
 const config: ExpoConfig = {
-  name: 'Wallpapers',
+  name: app.name,
   slug: 'wallpaper-gallery',
-  version: '1.0.0',
+  version: app.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.wallpapers.gallery',
-    versionCode: 1005,
+    package: app.applicationId,
+    versionCode: app.buildNumber,
     permissions: ['android.permission.SET_WALLPAPER'],
   },
   ios: {
-    bundleIdentifier: 'com.wallpapers.gallery',
-    buildNumber: '1005',
+    bundleIdentifier: app.applicationId,
+    buildNumber: String(app.buildNumber),
     infoPlist: {
       NSUserTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
     },
@@ -31,7 +34,8 @@ const config: ExpoConfig = {
       'expo-tracking-transparency',
       { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
     ],
-    '@sentry/react-native/expo',
+    // Source-map upload settings, from the environment at build time; naming both keeps the plugin quiet without them.
+    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
   ],
   experiments: { tsconfigPaths: true },
 };
