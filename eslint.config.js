@@ -96,7 +96,7 @@ const rings = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*'] },
+  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*', 'bench/floor/generated/*'] },
   {
     rules: {
       // Animated values held in refs are React Native's standard idiom.

@@ -19,7 +19,7 @@ module.exports = {
       ...common,
       displayName: 'phone',
       preset: 'jest-expo',
-      testPathIgnorePatterns: [...ignored, '\\.platforms\\.test\\.'],
+      testPathIgnorePatterns: [...ignored, '\\.platforms\\.test\\.', '\\.web\\.test\\.'],
     },
     ...['android', 'ios'].map((platform) => ({
       ...common,

@@ -3,6 +3,7 @@
 // Offset, fade and elevation follow the grid on the UI thread: no render per frame.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -17,6 +18,8 @@ import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { elevationShadow, IconTap } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
+import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+
 import { useDeferredMount } from './useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;
@@ -56,6 +59,8 @@ export function DashboardAppBar({
   }));
   // Closed, the search bar is invisible: it joins after the screen's first frame.
   const searchMounted = useDeferredMount();
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
   return (
     <Animated.View
       testID="dashboard-app-bar"
@@ -69,7 +74,12 @@ export function DashboardAppBar({
         <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
         <View style={styles.title}>
           {activity.showTitle ? (
-            <Text numberOfLines={1} accessibilityRole="header" style={toTextStyle(theme.appBar.titleStyle)}>
+            <Text
+              ref={titleRef}
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={toTextStyle(theme.appBar.titleStyle)}
+            >
               {activity.title}
             </Text>
           ) : null}

@@ -27,7 +27,13 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         </View>
         <View style={styles.actions}>
           {/* As written: Paper's MD2 button would upper-case its label. */}
-          <Button mode="text" uppercase={false} onPress={onRetry} accessibilityLabel="Try again">
+          <Button
+            mode="text"
+            uppercase={false}
+            onPress={onRetry}
+            accessibilityLabel="Try again"
+            contentStyle={styles.button}
+          >
             Try again
           </Button>
         </View>
@@ -42,4 +48,6 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   message: { marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // A finger's reach: 48 high at least.
+  button: { minHeight: 48, minWidth: 64 },
 });

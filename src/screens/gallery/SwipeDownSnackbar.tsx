@@ -78,7 +78,7 @@ export function SwipeDownSnackbar({
         visible={visible}
         onDismiss={onDismiss}
         duration={duration}
-        action={action}
+        action={action && { ...action, contentStyle: styles.action }}
         style={style}
         wrapperStyle={styles.wrapper}
       >
@@ -92,4 +92,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Sized by its content, so the drag area is exactly the snack bar.
   wrapper: { position: 'relative' },
+  // A finger's reach: Paper's text button alone is 40 high.
+  action: { minHeight: 48 },
 });

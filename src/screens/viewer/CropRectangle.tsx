@@ -137,6 +137,8 @@ export function CropRectangle({
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
+          // Named by the crop screen's title.
+          accessibilityLabel=""
           onLoad={onPictureShown}
           onError={onPictureShown}
         />

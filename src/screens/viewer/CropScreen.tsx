@@ -1,16 +1,15 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { Activity, GalleryPicture } from '@/model/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { argbToCss, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
 import type { Size } from './cropRect';
+import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
@@ -44,21 +43,15 @@ export function CropScreen({
   const [pictureShown, setPictureShown] = useState(source === null);
   const onPictureShown = useCallback(() => setPictureShown(true), []);
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
-  const appBar = theme.appBar;
-  const iconColor = argbToCss(appBar.iconTheme.color);
   return (
     <View style={styles.screen}>
-      {/* Under the status bar of an edge-to-edge screen: Paper pads the bar by the top inset. */}
-      <Appbar.Header style={{ backgroundColor: argbToCss(appBar.background) }}>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          size={24}
-          color={iconColor}
-          accessibilityLabel="Close"
-          onPress={onClose}
-        />
-        <Appbar.Content title={picture.title} titleStyle={toTextStyle(appBar.titleStyle)} />
-      </Appbar.Header>
+      {/* Below the status bar of an edge-to-edge screen: padded by the top inset. */}
+      <PlainAppBar
+        theme={theme}
+        leading={{ icon: 'close', label: 'Close', onPress: onClose }}
+        title={picture.title}
+        focusScope="crop"
+      />
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.band, { height: 16 }]} />
