@@ -1,14 +1,17 @@
 // Domain and component tests; end-to-end tests live in e2e/ and run under Playwright.
 // The phone project runs every test on the phone drawings; the web project runs the
-// contract tables (and the browser's own tests) on the `.web.tsx` twins.
+// contract tables (and the browser's own tests) on the `.web.tsx` twins. Files named
+// *.platforms.test.tsx run once per drawing: on android, ios and web.
+const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
 const common = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ignored,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|react-native-flurry-sdk|@noble/.*|@scure/.*))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
 };
+const perPlatform = '<rootDir>/src/**/*.platforms.test.{ts,tsx}';
 
 module.exports = {
   projects: [
@@ -16,14 +19,19 @@ module.exports = {
       ...common,
       displayName: 'phone',
       preset: 'jest-expo',
-      // The browser's own tests need the browser twins.
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.'],
+      testPathIgnorePatterns: [...ignored, '\\.platforms\\.test\\.', '\\.web\\.test\\.'],
     },
+    ...['android', 'ios'].map((platform) => ({
+      ...common,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: [perPlatform],
+    })),
     {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.contract.test.tsx', '<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/**/*.contract.test.tsx', '<rootDir>/src/**/*.web.test.{ts,tsx}', perPlatform],
     },
   ],
   // Component tests render whole screens; a busy machine must not turn them red.

@@ -103,7 +103,8 @@ test.describe('one picture per wallpaper attempt', () => {
     await app.byLabel('SET AS WALLPAPER').click();
     const crop = app.byLabel(CROP);
     await expect(crop).toBeVisible();
-    await crop.click();
+    // As a finger lands: no waiting for the button to take taps.
+    await crop.click({ force: true });
     await page.waitForTimeout(300);
     await expect(crop).toBeVisible();
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);

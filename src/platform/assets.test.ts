@@ -27,13 +27,26 @@ describe('web asset reads', () => {
     expect(signal?.aborted).toBe(true);
   });
 
-  test('a network failure is a SocketError, so the screens give the network message', async () => {
-    const offline = jest.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    await expect(webAssets(assetModules, offline as unknown as typeof fetch).readBytes(PATH)).rejects.toBeInstanceOf(
-      SocketError,
-    );
+  test.each(['readBytes', 'fileUri'] as const)(
+    'a network failure in %s is a SocketError, so the screens give the network message',
+    async (read) => {
+      const offline = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      });
+      await expect(webAssets(assetModules, offline as unknown as typeof fetch)[read](PATH)).rejects.toBeInstanceOf(
+        SocketError,
+      );
+    },
+  );
+
+  test('the file for a crop is fetched whole before its served URL is handed out', async () => {
+    const blob = jest.fn(async () => new Blob([]));
+    const ok = jest.fn(async () => ({ ok: true, blob }));
+    const assets = webAssets(assetModules, ok as unknown as typeof fetch);
+    const uri = await assets.fileUri(PATH);
+    expect(uri).toBe(assets.uri(assetModules[PATH]));
+    expect(ok).toHaveBeenCalledWith(uri, expect.anything());
+    expect(blob).toHaveBeenCalled();
   });
 
   test('a picture that arrives comes back as its bytes', async () => {

@@ -64,13 +64,18 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Served assets over fetch: a request that cannot reach the server is a SocketError. */
+/**
+ * Served assets over fetch: a request that cannot reach the server is a
+ * SocketError. The file a crop works on is fetched whole before its URL is
+ * handed out, as a phone downloads an asset to a local file: an attempt offline
+ * gets the network message, and the crop's later load comes from the cache.
+ */
 export function webAssets(
   registry: AssetRegistry,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
   timeoutMs = READ_TIMEOUT_MS,
 ): AssetsPort {
-  const fetchBytes = (url: string) => {
+  const fetchBody = <T>(url: string, body: (res: Response) => Promise<T>) => {
     const controller = new AbortController();
     const read = (async () => {
       let res: Response;
@@ -81,7 +86,7 @@ export function webAssets(
       }
       if (!res.ok) throw new MissingAssetError(url);
       try {
-        return new Uint8Array(await res.arrayBuffer());
+        return await body(res);
       } catch (error) {
         throw new SocketError(`Could not read ${url}: ${describe(error)}`);
       }
@@ -90,6 +95,13 @@ export function webAssets(
   };
   return {
     uri: assetUrl,
-    readBytes: async (path: string) => fetchBytes(assetUrl(moduleIn(registry, path))),
+    readBytes: (path: string) =>
+      fetchBody(assetUrl(moduleIn(registry, path)), async (res) => new Uint8Array(await res.arrayBuffer())),
+    fileUri: async (path: string) => {
+      const url = assetUrl(moduleIn(registry, path));
+      // Kept by the browser, not copied into JavaScript.
+      await fetchBody(url, (res) => res.blob());
+      return url;
+    },
   } satisfies AssetsPort;
 }

@@ -2,7 +2,6 @@
 // scroll view and built only while they are in or near the viewport.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, {
+  scrollTo,
+  useAnimatedRef,
+  useScrollOffset,
+  type AnimatedRef,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import type { Component } from '@/model/config';
 import { useKeptScroll } from '@/screens/useKeptScroll';
@@ -28,7 +35,8 @@ export interface DashboardGridProps {
   /** Scrolls away above the tiles. */
   header?: ReactNode;
   headerHeight?: number;
-  onScrollOffset?: (offset: number) => void;
+  /** Follows the scroll offset on the UI thread, for the views that move with it (the app bar). */
+  scrollOffset?: SharedValue<number>;
   /**
    * Caps cell-count tiles at the viewport's height, so a full-page tile (the
    * start page's cover) fills the screen exactly instead of running past it.
@@ -49,14 +57,21 @@ export function expectedHeights(tiles: readonly Component[], columns: number, wi
   return expected;
 }
 
+function restoreOffset(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
+  'worklet';
+  scrollTo(scroller, 0, y, false);
+}
+
 export function DashboardGrid({
   components,
   columns,
   header,
   headerHeight = 0,
-  onScrollOffset,
+  scrollOffset,
   capToViewport = false,
 }: DashboardGridProps) {
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  useScrollOffset(scroller, scrollOffset);
   const window = useWindowDimensions();
   // The grid keeps its own copy of the list and of the spans.
   const [tiles] = useState(() => [...components]);
@@ -88,12 +103,10 @@ export function DashboardGrid({
   const visible = windowOf(offset);
   lastVisible.current = visible.join(',');
 
-  const scroller = useRef<ScrollView>(null);
-  const keepOffset = useKeptScroll((y) => scroller.current?.scrollTo({ y, animated: false }));
+  const keepOffset = useKeptScroll((y) => scheduleOnUI(restoreOffset, scroller, y));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     keepOffset(y);
-    onScrollOffset?.(y);
     // Re-render only when the set of built tiles changes.
     if (windowOf(y).join(',') !== lastVisible.current) setOffset(y);
   };
@@ -119,7 +132,7 @@ export function DashboardGrid({
   };
 
   return (
-    <ScrollView
+    <Animated.ScrollView
       ref={scroller}
       testID="dashboard-grid"
       style={styles.fill}
@@ -147,7 +160,7 @@ export function DashboardGrid({
           );
         })}
       </View>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Activity, GalleryPicture } from '@/model/config';
@@ -9,6 +9,7 @@ import { argbToCss, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
+import type { Size } from './cropRect';
 import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
 import { PICTURE_ERROR_TEXT } from './ZoomablePicture';
@@ -25,39 +26,47 @@ export function CropScreen({
   activity,
   picture,
   source,
+  pictureSize,
   theme,
   controller,
   onClose,
   onCrop,
+  children,
 }: {
   activity: Activity;
   picture: GalleryPicture;
   source: number | string | null;
+  pictureSize: Size | null;
   theme: AppTheme;
   controller: CropController;
   onClose(): void;
   onCrop(): void;
+  /** Laid over the body, above the banner slot (the viewer's snack bar). */
+  children?: ReactNode;
 }) {
   const window = useWindowDimensions();
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
   const [failed, setFailed] = useState(source === null);
-  // Taps count only once the frame is there and has been on screen a moment.
-  const armed = useRef(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  // The crop button takes taps once the picture is drawn and the screen has
+  // been up a moment: the second tap of a double tap on "SET AS WALLPAPER" must
+  // not crop before the user has seen what.
+  const [pictureShown, setPictureShown] = useState(false);
+  const onPictureShown = useCallback(() => setPictureShown(true), []);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => (armed.current = true), CROP_ARM_MS);
+    const timer = setTimeout(() => setSettled(true), CROP_ARM_MS);
     return () => clearTimeout(timer);
   }, []);
-  const crop = () => {
-    if (armed.current && controller.cropRect() !== null) onCrop();
-  };
+  const armed = pictureShown && settled;
   return (
     <View style={styles.screen}>
+      {/* Below the status bar of an edge-to-edge screen: padded by the top inset. */}
       <PlainAppBar
         theme={theme}
         leading={{ icon: 'close', label: 'Close', onPress: onClose }}
         title={picture.title}
         focusScope="crop"
-        underStatusBar={false}
       />
       <View style={styles.body}>
         <View style={styles.column}>
@@ -70,19 +79,22 @@ export function CropScreen({
           ) : (
             <CropRectangle
               source={source}
+              picture={pictureSize}
               aspect={aspect}
               controller={controller}
               handleIconColor={argbToCss(theme.colorScheme.onSecondary)}
-              onFailed={() => setFailed(true)}
+              onPictureShown={onPictureShown}
+              onFailed={onFailed}
             />
           )}
           <View style={[styles.band, { height: 80 }]} />
         </View>
         {failed ? null : (
           <View style={styles.cropButton} pointerEvents="box-none">
-            <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} onPress={crop} />
+            <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} disabled={!armed} onPress={onCrop} />
           </View>
         )}
+        {children}
       </View>
       <BannerSlot activity={activity} />
     </View>

@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/shell/AppContext';
-import { Cubit } from '@/model/cubit';
+import { ValueCubit } from '@/model/cubit';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { pictureSource } from '@/content/pictures';
+import { pictureSize, screenSource } from '@/content/pictures';
 
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
@@ -51,7 +51,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
 
   // The page under the centre follows the finger and only the app bar listens
   // to it; the rest of the viewer follows the page the pager comes to rest on.
-  const [livePage] = useState(() => new Cubit<number>(initialIndex));
+  const [livePage] = useState(() => new ValueCubit<number>(initialIndex));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const settledIndex = useRef(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -66,6 +66,9 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
       }),
     [scaleController],
   );
+
+  // While a snack bar shows, the buttons stand above it.
+  const [snackHeight, setSnackHeight] = useState(0);
 
   const onIndexChange = useCallback((index: number) => livePage.emit(index), [livePage]);
   const onSettle = useCallback(
@@ -90,11 +93,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const currentPage = useCallback(() => pageRef.current, []);
 
   const picture = pictures[currentIndex];
-  const overlays = (
-    <>
-      <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />
-      <ViewerSnackbar message={flow.snack} theme={theme} onDismiss={flow.dismissSnack} />
-    </>
+  const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
+  // In the body, so that it never covers the banner slot below.
+  const snackbar = (
+    <ViewerSnackbar message={flow.snack} theme={theme} onDismiss={flow.dismissSnack} onHeightChange={setSnackHeight} />
   );
 
   const cropPicture = flow.attempt?.picture;
@@ -104,13 +106,16 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
         <CropScreen
           activity={activity}
           picture={cropPicture}
-          source={pictureSource(cropPicture.image.path)}
+          source={screenSource(cropState.source.path)}
+          pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={flow.cropController}
           onClose={flow.onCloseCrop}
-          onCrop={() => void flow.onCrop()}
-        />
-        {overlays}
+          onCrop={flow.onCrop}
+        >
+          {snackbar}
+        </CropScreen>
+        {dialog}
       </View>
     );
   }
@@ -138,6 +143,7 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
               currentIndex={currentIndex}
               currentPage={currentPage}
               theme={theme}
+              bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={flow.onSetWallpaper}
             />
@@ -148,9 +154,10 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
             <ActivityIndicator size={40} color={argbToCss(theme.colorScheme.primary)} />
           </View>
         ) : null}
+        {snackbar}
       </View>
       <BannerSlot activity={activity} />
-      {overlays}
+      {dialog}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Surface, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
@@ -38,6 +39,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon,
   iconAfter = false,
   theme,
+  disabled = false,
   onPress,
   style,
 }: {
@@ -45,6 +47,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon: IconName;
   iconAfter?: boolean;
   theme: AppTheme;
+  disabled?: boolean;
   onPress(): void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -54,6 +57,8 @@ export const ExtendedFab = memo(function ExtendedFab({
     <Surface style={[styles.extended, { backgroundColor: background }, style]} elevation={3}>
       <TouchableRipple
         onPress={onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={label}
         borderless
@@ -133,6 +138,8 @@ export interface ViewerActionsProps {
   currentIndex: number;
   currentPage(): number;
   theme: AppTheme;
+  /** Extra room below the column (a snack bar shown at the bottom). */
+  bottomInset?: number;
   onZoom(): void;
   /** The picture on screen at the press, and its index: the one the attempt is for. */
   onSetWallpaper(picture: GalleryPicture, index: number): void;
@@ -143,6 +150,7 @@ export const ViewerActions = memo(function ViewerActions({
   currentIndex,
   currentPage,
   theme,
+  bottomInset = 0,
   onZoom,
   onSetWallpaper,
 }: ViewerActionsProps) {
@@ -156,17 +164,26 @@ export const ViewerActions = memo(function ViewerActions({
     if (shown) onSetWallpaper(shown, indexRef.current);
   }, [onSetWallpaper, pictures]);
   return (
-    <View style={styles.column} pointerEvents="box-none">
-      <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
-      <View style={styles.gap} />
-      <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
-      {platform.device.supportsWallpaper && picture !== undefined ? (
-        <>
-          <View style={styles.gap} />
-          <ExtendedFab label={SET_AS_WALLPAPER_LABEL} icon="wallpaper" iconAfter theme={theme} onPress={setWallpaper} />
-        </>
-      ) : null}
-    </View>
+    // Clear of the system bars of an edge-to-edge screen where no banner lies below.
+    <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[styles.column, { bottom: 16 + bottomInset }]} pointerEvents="box-none" testID="viewer-actions">
+        <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
+        <View style={styles.gap} />
+        <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
+        {platform.device.supportsWallpaper && picture !== undefined ? (
+          <>
+            <View style={styles.gap} />
+            <ExtendedFab
+              label={SET_AS_WALLPAPER_LABEL}
+              icon="wallpaper"
+              iconAfter
+              theme={theme}
+              onPress={setWallpaper}
+            />
+          </>
+        ) : null}
+      </View>
+    </SafeAreaView>
   );
 });
 

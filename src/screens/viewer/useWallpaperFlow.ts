@@ -8,15 +8,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
-import { debugLog } from '@/model/log';
 import { useServices } from '@/shell/AppContext';
 import { useBackLayer } from '@/screens/useBackLayer';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 
-import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
+import { CropCubit, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
 import type { SnackMessage } from './ViewerSnackbar';
-import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
+import type { WallpaperLocation } from './wallpaper';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 
 export interface WallpaperAttempt {
@@ -26,7 +25,7 @@ export interface WallpaperAttempt {
 
 export function useWallpaperFlow() {
   const { platform } = useServices();
-  const [cropCubit] = useState(() => new CropCubit(platform.files));
+  const [cropCubit] = useState(() => new CropCubit(platform.files, platform.cropper));
   const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
   const [cropController] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
@@ -104,31 +103,13 @@ export function useWallpaperFlow() {
     [cropCubit],
   );
 
-  const onCloseCrop = useCallback(() => cropCubit.emit(new CropIdle()), [cropCubit]);
+  const onCloseCrop = useCallback(() => cropCubit.closeCropScreen(), [cropCubit]);
 
   // Back closes the dialog, then the crop screen, before it leaves the viewer.
   useBackLayer(cropState.kind === 'CropReady', onCloseCrop);
   useBackLayer(askingLocation, () => answerLocation(null));
 
-  const onCrop = async () => {
-    const state = cropCubit.state;
-    const rect = cropController.cropRect();
-    cropCubit.emit(new CropWorking());
-    // A crop that fails would otherwise leave the spinner up for good.
-    if (state.kind !== 'CropReady' || rect === null) {
-      cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform.cropper.cropToPng(state.bytes, rect);
-    } catch (error) {
-      debugLog(error);
-      if (mounted.current) cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    if (mounted.current) await cropCubit.saveCropped(bytes);
-  };
+  const onCrop = useCallback(() => void cropCubit.saveCropped(cropController.cropRect()), [cropCubit, cropController]);
 
   return {
     cropState,
