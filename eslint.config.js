@@ -18,16 +18,19 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  { files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*'], languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } } },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } },
+  },
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: [
-      'src/app/ActivityNavigator.ts',
-      'src/app/cubit.ts',
-      'src/app/config.ts',
-      'src/app/startup.ts',
+      'src/model/ActivityNavigator.ts',
+      'src/model/cubit.ts',
+      'src/model/config.ts',
+      'src/shell/startup.ts',
       'src/analytics/AnalyticsClient.ts',
       'src/ads/InterstitialManager.ts',
       'src/ads/adStartup.ts',

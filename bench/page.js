@@ -16,9 +16,13 @@
     lastPress = e.timeStamp;
   };
   window.addEventListener('touchstart', press, { capture: true, passive: true });
-  window.addEventListener('pointerdown', (e) => {
-    if (lastPress === null || e.timeStamp - lastPress > 100) press(e);
-  }, { capture: true, passive: true });
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (lastPress === null || e.timeStamp - lastPress > 100) press(e);
+    },
+    { capture: true, passive: true },
+  );
 
   const frame = () => new Promise((ok) => requestAnimationFrame(ok));
 

@@ -76,11 +76,14 @@ function sizes(dist) {
 
 // Galleries and their pictures, read from the compiled-in configuration.
 function galleries() {
-  const src = readFileSync(join(root, 'src/app/generatedConfig.ts'), 'utf8');
+  const src = readFileSync(join(root, 'src/content/generatedConfig.ts'), 'utf8');
   const routes = Object.fromEntries(
-    [...src.slice(src.indexOf('export const Routes')).split('} as const')[0].matchAll(/(\w+): '([^']+)'/g)].map(
-      (m) => [m[1], m[2]],
-    ),
+    [
+      ...src
+        .slice(src.indexOf('export const Routes'))
+        .split('} as const')[0]
+        .matchAll(/(\w+): '([^']+)'/g),
+    ].map((m) => [m[1], m[2]]),
   );
   const body = src.slice(src.indexOf('const GALLERIES')).split('\n];')[0];
   return body
@@ -104,7 +107,6 @@ async function pictureSizes(list) {
 }
 
 // --- browser ---------------------------------------------------------------------
-
 
 const pageScript = readFileSync(join(here, 'page.js'), 'utf8');
 
@@ -137,7 +139,13 @@ async function tapUntil(page, label, want, breakdown = null) {
   if (pressed === null) throw new Error(`no press registered on ${label}`);
   if (breakdown) {
     const rel = (t) => (typeof t === 'number' ? Math.round(t - pressed) : null);
-    breakdown.push({ label, mounted: rel(phases.mounted), downloaded: rel(phases.downloaded), loaded: rel(phases.loaded), done: rel(done) });
+    breakdown.push({
+      label,
+      mounted: rel(phases.mounted),
+      downloaded: rel(phases.downloaded),
+      loaded: rel(phases.loaded),
+      done: rel(done),
+    });
   }
   return done - pressed;
 }
@@ -196,7 +204,15 @@ async function measureApp(browser, base, gs, largest) {
   out.swipes = await page.evaluate((s) => window.__bench.stopFrames(s), since);
   // The pager must really have moved: count the pages between the pictures shown.
   const after = await page.evaluate(() => window.__bench.centrePicture());
-  const at = (file) => first.pictures.findIndex((p) => file?.startsWith(p.path.split('/').pop().replace(/\.\w+$/, '.')));
+  const at = (file) =>
+    first.pictures.findIndex((p) =>
+      file?.startsWith(
+        p.path
+          .split('/')
+          .pop()
+          .replace(/\.\w+$/, '.'),
+      ),
+    );
   out.swipes.pagesMoved = at(after) - at(before);
 
   out.crop = await measureCrop(page, base, largest);
@@ -377,7 +393,9 @@ async function main() {
   const w = Math.max(...rows.map((r) => r[0].length));
   const w2 = Math.max(...rows.map((r) => r[1].length));
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w)}  ${b.padEnd(w2)}  ${c}`);
-  console.log(`\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`);
+  console.log(
+    `\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`,
+  );
   // The floor does the same work in every run: a wide spread of its start means
   // the machine was busy with something else, and every figure moved with it.
   const floorSpread = figures.floorStart.max / figures.floorStart.min;

@@ -32,8 +32,8 @@ export class App {
 
   calls(service?: string): Promise<RecordedCall[]> {
     return this.page.evaluate((s) => {
-      const all = ((globalThis as unknown as { simulatedPhone?: { calls: RecordedCall[] } }).simulatedPhone
-        ?.calls ?? []) as RecordedCall[];
+      const all = ((globalThis as unknown as { simulatedPhone?: { calls: RecordedCall[] } }).simulatedPhone?.calls ??
+        []) as RecordedCall[];
       return s ? all.filter((c) => c.service === s) : all;
     }, service);
   }

@@ -65,7 +65,9 @@ test.describe('impatient users', () => {
     await app.byLabel('Close ad').click();
     await expect(page.getByText('Test interstitial')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(GALLERY));
-    expect((await app.events()).filter(([n, p]) => n === 'v3-navigation' && p.to === 'PhotoGalleryActivity')).toHaveLength(1);
+    expect(
+      (await app.events()).filter(([n, p]) => n === 'v3-navigation' && p.to === 'PhotoGalleryActivity'),
+    ).toHaveLength(1);
     await backToStart(page);
 
     await page.goto(`/viewer/${GALLERY.slice(1)}/0?apiLevel=19&analytics=${encodeURIComponent(app.mock.url)}`);
@@ -77,7 +79,11 @@ test.describe('impatient users', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('rotation in the gallery and the viewer keeps the pictures and back works', async ({ app, page, pageErrors }) => {
+  test('rotation in the gallery and the viewer keeps the pictures and back works', async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
     await app.open(GALLERY, { apiLevel: 19 });
     await expect(app.byLabel('Forest Path')).toBeVisible();
     await page.setViewportSize({ width: 915, height: 412 });

@@ -83,8 +83,7 @@ async function startMockAnalytics(options = {}) {
   const port = options.port === undefined ? 0 : Number(options.port);
   const { key, cert } = makeCertificate();
   let recorded = [];
-  let pingAnswer =
-    options.pingAnswer === undefined ? DEFAULT_PING_ANSWER : String(options.pingAnswer);
+  let pingAnswer = options.pingAnswer === undefined ? DEFAULT_PING_ANSWER : String(options.pingAnswer);
 
   const server = https.createServer({ key, cert }, async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -99,8 +98,7 @@ async function startMockAnalytics(options = {}) {
       if (url.pathname.startsWith(CONTROL_PREFIX)) {
         const command = url.pathname.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
         if (method === 'OPTIONS') return send(res, 204, '');
-        if (method === 'GET' && command === 'requests')
-          return send(res, 200, JSON.stringify(recorded));
+        if (method === 'GET' && command === 'requests') return send(res, 200, JSON.stringify(recorded));
         if (method === 'POST' && command === 'ping-answer') {
           pingAnswer = await readBody(req);
           return send(res, 200, '{}');
@@ -109,11 +107,7 @@ async function startMockAnalytics(options = {}) {
           recorded = [];
           return send(res, 200, '{}');
         }
-        return send(
-          res,
-          404,
-          JSON.stringify({ error: `unknown control ${method} ${url.pathname}` }),
-        );
+        return send(res, 404, JSON.stringify({ error: `unknown control ${method} ${url.pathname}` }));
       }
 
       recorded.push({

@@ -17,11 +17,5 @@ export interface MockAnalytics {
   reset(): void;
   close(): Promise<void>;
 }
-export function startMockAnalytics(options?: {
-  port?: number;
-  pingAnswer?: string;
-}): Promise<MockAnalytics>;
-export function runCli(
-  argv?: string[],
-  env?: Record<string, string | undefined>,
-): Promise<MockAnalytics>;
+export function startMockAnalytics(options?: { port?: number; pingAnswer?: string }): Promise<MockAnalytics>;
+export function runCli(argv?: string[], env?: Record<string, string | undefined>): Promise<MockAnalytics>;

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Writes the app's bundled images under downloaded_assets/ from the shared
 // wallpapers, as scripts/asset-manifest.json lists them, and generates
-// src/app/assetRegistry.ts (static requires for the bundler, plus the credits).
+// src/content/assetRegistry.ts (static requires for the bundler, plus the credits).
 // Rerunnable and deterministic: every output is rewritten, stale files removed.
 //
 //   node scripts/prepare-assets.mjs
@@ -16,7 +16,7 @@ import sharp from 'sharp';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.resolve(repoRoot, process.env.WALLPAPERS_DIR ?? '../shared/wallpapers');
 const outRoot = path.join(repoRoot, 'downloaded_assets');
-const registryFile = path.join(repoRoot, 'src/app/assetRegistry.ts');
+const registryFile = path.join(repoRoot, 'src/content/assetRegistry.ts');
 const manifest = JSON.parse(await fs.readFile(path.join(repoRoot, 'scripts/asset-manifest.json'), 'utf8'));
 
 const require = createRequire(import.meta.url);
@@ -54,7 +54,10 @@ async function save(assetPath, pipeline) {
 }
 
 function thumbnailPath(assetPath) {
-  return path.posix.join(path.posix.dirname(assetPath), 'thumb_' + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'));
+  return path.posix.join(
+    path.posix.dirname(assetPath),
+    'thumb_' + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
+  );
 }
 
 const source = (file) => sharp(path.join(sourceDir, file)).rotate();
@@ -117,7 +120,12 @@ async function background(asset) {
   const veil = Buffer.from(
     '<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960"><rect width="100%" height="100%" fill="#F7F6F4" fill-opacity="0.35"/></svg>',
   );
-  await save(asset.path, sharp(blurred).composite([{ input: veil }]).jpeg({ ...JPEG, quality: 75 }));
+  await save(
+    asset.path,
+    sharp(blurred)
+      .composite([{ input: veil }])
+      .jpeg({ ...JPEG, quality: 75 }),
+  );
 }
 
 async function card(asset) {
@@ -134,10 +142,7 @@ async function card(asset) {
   ]);
   await save(
     asset.path,
-    base.composite([
-      { input: shade },
-      { input: label.input, left: 32, top: side - 40 - label.height },
-    ]).jpeg(JPEG),
+    base.composite([{ input: shade }, { input: label.input, left: 32, top: side - 40 - label.height }]).jpeg(JPEG),
   );
 }
 
@@ -160,7 +165,11 @@ async function cover(asset) {
       .resize(width, height, { fit: 'cover', position: 'centre' })
       .composite([
         { input: shade },
-        { input: title.input, left: Math.round((width - title.width) / 2), top: Math.round(height * 0.42 - title.height / 2) },
+        {
+          input: title.input,
+          left: Math.round((width - title.width) / 2),
+          top: Math.round(height * 0.42 - title.height / 2),
+        },
         { input: hint.input, left: Math.round((width - hint.width) / 2), top: Math.round(height * 0.55) },
       ])
       .jpeg(JPEG),
@@ -348,7 +357,12 @@ async function main() {
 
   const cover = manifest.assets.find((a) => a.kind === 'cover');
   const attribution = await fs.readFile(path.join(sourceDir, 'ATTRIBUTION.md'), 'utf8');
-  await fs.writeFile(path.join(outRoot, 'ATTRIBUTION.md'), attribution.trimEnd() + '\n' + changesNote(cover ? `${cover.source} ("${titles.get(cover.source)}")` : 'one picture'));
+  await fs.writeFile(
+    path.join(outRoot, 'ATTRIBUTION.md'),
+    attribution.trimEnd() +
+      '\n' +
+      changesNote(cover ? `${cover.source} ("${titles.get(cover.source)}")` : 'one picture'),
+  );
   written.add(path.normalize(path.join(outRoot, 'ATTRIBUTION.md')));
   await removeStale();
 

@@ -9,11 +9,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '@/ads/AdsContext';
-import { AppServicesProvider } from '@/app/AppContext';
-import type { AppConfig } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { toPaperTheme } from '@/app/paperTheme';
-import { createServices, type AppServices } from '@/app/services';
+import { AppServicesProvider } from '@/shell/AppContext';
+import type { AppConfig } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { toPaperTheme } from '@/shell/paperTheme';
+import { createServices, type AppServices } from '@/shell/services';
 import type { Platform } from '@/platform/ports';
 
 export const TEST_METRICS = {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setLogSinks } from '@/app/log';
-import type { Activity } from '@/app/config';
+import { setLogSinks } from '@/model/log';
+import type { Activity } from '@/model/config';
 import type { AdsPort, BannerViewProps } from '@/platform/ports';
 import { AdsProvider } from './AdsContext';
 import { BannerAdUnit, BannerManager } from './BannerManager';

@@ -1,10 +1,16 @@
-import { setLogSinks } from '@/app/log';
+import { setLogSinks } from '@/model/log';
 import { InterstitialAdUnit, InterstitialManager } from './InterstitialManager';
 import { activity, FakeAds, FakeBridge, FakeClock, flush } from './testing/fakes';
 
 const gallery = activity({ kind: 'PhotoGalleryActivity' });
 const dashboard = activity({ kind: 'DashboardActivity', route: 'DashboardActivity_1641970097_abcdefabcd' });
-const about = activity({ kind: 'AboutActivity', route: '/about', showBanner: false, bannerPlacements: [], interstitialPlacements: [] });
+const about = activity({
+  kind: 'AboutActivity',
+  route: '/about',
+  showBanner: false,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+});
 const otherKindOnly = activity({ interstitialPlacements: ['someOtherNetwork'] });
 
 function setUp(unitIds: string[] = ['u1'], delay = 120_000) {
@@ -238,7 +244,9 @@ describe('InterstitialManager impressions', () => {
     h.ads.latest('u1').emit({ type: 'impression', adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' });
     expect(h.bridge.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(h.analytics.reports).toBe(1);
-    expect(lines).toEqual(['Admob interstitial imp InterstitialAd(u1) loaded: com.google.ads.mediation.admob.AdMobAdapter']);
+    expect(lines).toEqual([
+      'Admob interstitial imp InterstitialAd(u1) loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    ]);
   });
 
   test('a failing impression report does not break the ad flow', async () => {

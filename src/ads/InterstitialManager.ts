@@ -1,10 +1,10 @@
 // Full-screen interstitials in front of navigations: units are loaded ahead of
 // need, ads are spaced from the start of the last showing, and the navigation an
 // ad holds back runs when the ad goes away.
-import type { Activity } from '@/app/config';
-import type { NavigationListener } from '@/app/ActivityNavigator';
+import type { Activity } from '@/model/config';
+import type { NavigationListener } from '@/model/ActivityNavigator';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
-import { consoleLog, debugLog } from '@/app/log';
+import { consoleLog, debugLog } from '@/model/log';
 import type { AdsPort, Clock, InterstitialAd, InterstitialEvent } from '@/platform/ports';
 import { AdUnit } from './adUnit';
 
@@ -150,9 +150,7 @@ export class InterstitialManager implements NavigationListener {
       case 'impression':
         void this.bridge.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
         this.reportImpression();
-        consoleLog(
-          `Admob interstitial imp InterstitialAd(${unit.unitId}) loaded: ${event.adapterClassName ?? ''}`,
-        );
+        consoleLog(`Admob interstitial imp InterstitialAd(${unit.unitId}) loaded: ${event.adapterClassName ?? ''}`);
         return;
       case 'closed':
       case 'failedToShow':

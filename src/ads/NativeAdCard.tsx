@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Color, NativeAdCard as NativeAdCardConfig } from '@/app/config';
+import type { Color, NativeAdCard as NativeAdCardConfig } from '@/model/config';
 
 function cssColor(argb: Color): string {
   const a = ((argb >>> 24) & 0xff) / 255;

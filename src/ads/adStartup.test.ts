@@ -1,6 +1,6 @@
-import { ActivityNavigator } from '@/app/ActivityNavigator';
-import type { AppConfig } from '@/app/config';
-import { setLogSinks } from '@/app/log';
+import { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import type { AdapterStatus, DevicePort, PlatformName, TrackingStatus } from '@/platform/ports';
 import { setUpAds, startAdService } from './adStartup';
 import { BannerManager } from './BannerManager';

@@ -1,8 +1,8 @@
 // Advertising set-up during start-up: the device gates, the SDK start, and the
 // units handed to their managers. Each step waits for the one before.
-import type { AppConfig } from '@/app/config';
-import type { ActivityNavigator } from '@/app/ActivityNavigator';
-import { consoleLog, debugLog } from '@/app/log';
+import type { AppConfig } from '@/model/config';
+import type { ActivityNavigator } from '@/model/ActivityNavigator';
+import { consoleLog, debugLog } from '@/model/log';
 import type { AdsPort, Clock, DevicePort, TrackingPort } from '@/platform/ports';
 import type { AdUnit } from './adUnit';
 import { BannerAdUnit, type BannerManager } from './BannerManager';

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { AnalyticsClient } from './AnalyticsClient';
-import type { AnalyticsSettings } from '@/app/config';
-import { setLogSinks } from '@/app/log';
+import type { AnalyticsSettings } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import type { Clock, LifecyclePort, LifecycleState } from '@/platform/ports';
 import { SocketError, TimeoutError } from '@/platform/ports';
 import { createFetchHttp } from '@/platform/web/http';

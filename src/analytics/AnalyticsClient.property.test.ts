@@ -7,8 +7,8 @@ import { runInThisContext } from 'node:vm';
 import fc from 'fast-check';
 
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
-import type { AnalyticsSettings } from '@/app/config';
-import { setLogSinks } from '@/app/log';
+import type { AnalyticsSettings } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import {
   type Clock,
   type HttpPort,

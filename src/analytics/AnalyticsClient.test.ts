@@ -7,8 +7,8 @@ import {
   authorityOf,
   encodeQueryComponent,
 } from './AnalyticsClient';
-import type { AnalyticsSettings } from '@/app/config';
-import { setLogSinks } from '@/app/log';
+import type { AnalyticsSettings } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import {
   type Clock,
   type HttpPort,
@@ -47,9 +47,7 @@ class FakeClock implements Clock {
   async advance(ms: number): Promise<void> {
     const end = this.nowMs + ms;
     for (;;) {
-      const due = [...this.timers.entries()]
-        .filter(([, t]) => t.at <= end)
-        .sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       this.timers.delete(due[0]);
       this.nowMs = due[1].at;
@@ -140,9 +138,7 @@ describe('ping requests', () => {
     await client.firstPingDone;
 
     const first = http.calls[0];
-    expect(first.url).toBe(
-      `https://stats.example.test:8443/v3/ping/?_v=3&a=${SETTINGS.appId}&l=1&f=0&_cb=${START}`,
-    );
+    expect(first.url).toBe(`https://stats.example.test:8443/v3/ping/?_v=3&a=${SETTINGS.appId}&l=1&f=0&_cb=${START}`);
     expect(first.timeoutMs).toBe(PING_TIMEOUT_MS);
     expect(lines).toContain('Ping url -> ' + first.url);
 
@@ -366,9 +362,7 @@ describe('reportAdImpression', () => {
     ]);
     expect(param(url, '_s')).toMatch(/^[a-z0-9_-]{27}$/);
     expect(lines).toContain('Report url -> ' + url);
-    expect(
-      [...lines, ...http.calls.map((c) => c.url)].some((l) => l.includes(SETTINGS.signingKey)),
-    ).toBe(false);
+    expect([...lines, ...http.calls.map((c) => c.url)].some((l) => l.includes(SETTINGS.signingKey))).toBe(false);
   });
 
   it('logs and drops a failed report', async () => {

@@ -5,8 +5,8 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64urlnopad } from '@scure/base';
 
-import type { AnalyticsSettings } from '@/app/config';
-import { consoleLog } from '@/app/log';
+import type { AnalyticsSettings } from '@/model/config';
+import { consoleLog } from '@/model/log';
 import type { Clock, HttpPort, LifecyclePort, LifecycleState } from '@/platform/ports';
 
 /** What the client needs of the interstitial manager: the spacing it obeys. */

@@ -3,7 +3,7 @@
 import { Asset } from 'expo-asset';
 
 import type { AssetsPort } from './ports';
-import { assetModules, thumbnailModules } from '@/app/assetRegistry';
+import { assetModules, thumbnailModules } from '@/content/assetRegistry';
 
 export class MissingAssetError extends Error {
   constructor(path: string) {

@@ -6,11 +6,11 @@ import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
 import { activity, FakeClock, flush } from '@/ads/testing/fakes';
-import { ActivityNavigator } from '@/app/ActivityNavigator';
-import type { AppConfig } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { setLogSinks } from '@/app/log';
-import { runMain } from '@/app/startup';
+import { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { setLogSinks } from '@/model/log';
+import { runMain } from '@/shell/startup';
 import type {
   AdapterStatus,
   AdsPort,

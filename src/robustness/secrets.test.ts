@@ -5,10 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AnalyticsClient } from '@/analytics/AnalyticsClient';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { setLogSinks } from '@/app/log';
-import { createServices, startSteps } from '@/app/services';
-import { runMain } from '@/app/startup';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { setLogSinks } from '@/model/log';
+import { createServices, startSteps } from '@/shell/services';
+import { runMain } from '@/shell/startup';
 import {
   type Clock,
   type HttpPort,
@@ -76,19 +76,24 @@ describe('committed files', () => {
   it.each<[string, string, string, string | null]>([
     ['a real banner unit', 'app.config.ts', `unit: 'ca-app-pub-${publisher}/1234567890'`, 'AdMob id'],
     ['a real app id', 'app.config.ts', `appId = "ca-app-pub-${publisher}~1234567890"`, 'AdMob id'],
-    ['Google’s test unit', 'src/app/settings.ts', `'ca-app-pub-${TEST_PUBLISHER}/6300978111'`, null],
+    ['Google’s test unit', 'src/model/settings.ts', `'ca-app-pub-${TEST_PUBLISHER}/6300978111'`, null],
     ['a DSN', '.ci/run', `EXPO_PUBLIC_SENTRY_DSN=https://${hex32}@o1.ingest.example/2`, 'Sentry DSN'],
     ['a Flurry key in an env line', '.ci/run', `EXPO_PUBLIC_FLURRY_IOS_KEY=${flurry}`, 'Flurry key'],
-    ['a Flurry key as a default', 'src/app/settings.ts', `flurryAndroidKey: orDefault(x, '${flurry}'),`, 'Flurry key'],
+    [
+      'a Flurry key as a default',
+      'src/model/settings.ts',
+      `flurryAndroidKey: orDefault(x, '${flurry}'),`,
+      'Flurry key',
+    ],
     [
       'a Flurry key read from the environment',
-      'src/app/settings.ts',
+      'src/model/settings.ts',
       'flurryIosKey: process.env.EXPO_PUBLIC_FLURRY_IOS_KEY,',
       null,
     ],
     [
       'a signing key as a default',
-      'src/app/settings.ts',
+      'src/model/settings.ts',
       `analyticsSigningKey: orDefault(x, '${hexKey}'),`,
       'signing key',
     ],

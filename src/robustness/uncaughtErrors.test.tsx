@@ -5,9 +5,9 @@ import { JSDOM } from 'jsdom';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { beforeSend, runMain } from '@/app/startup';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
 import type { ErrorEvent, ErrorReporterPort } from '@/platform/ports';
 import { renderWithProviders } from '../../test/renderWithProviders';

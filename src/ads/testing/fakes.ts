@@ -1,5 +1,5 @@
 // Fakes of the ports the ad code uses, shared by the ad tests.
-import type { Activity } from '@/app/config';
+import type { Activity } from '@/model/config';
 import type { AdapterStatus, AdsPort, Clock, InterstitialAd, InterstitialEvent } from '@/platform/ports';
 
 export class FakeClock implements Clock {

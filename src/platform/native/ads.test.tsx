@@ -5,7 +5,9 @@ import { adsFromSdk } from './ads';
 // A stand-in for the SDK: one interstitial whose events the test raises.
 const mockSdkAd = {
   listeners: [] as ((e: { type: string; payload?: unknown }) => void)[],
-  responseInfo: { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' } as { adapterClassName: string } | null,
+  responseInfo: { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' } as {
+    adapterClassName: string;
+  } | null,
   load: jest.fn(),
   show: jest.fn(() => Promise.resolve()),
   destroy: jest.fn(),

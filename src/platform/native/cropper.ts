@@ -14,10 +14,7 @@ function mimeTypeOf(bytes: Uint8Array): string {
 export const nativeCropper = {
   async cropToPng(source: Uint8Array | string, rect: CropRect) {
     // The image loader takes base64 data URIs, so bytes need no temporary file.
-    const uri =
-      typeof source === 'string'
-        ? source
-        : `data:${mimeTypeOf(source)};base64,${base64.encode(source)}`;
+    const uri = typeof source === 'string' ? source : `data:${mimeTypeOf(source)};base64,${base64.encode(source)}`;
     const context = ImageManipulator.manipulate(uri).crop({
       originX: Math.round(rect.originX),
       originY: Math.round(rect.originY),

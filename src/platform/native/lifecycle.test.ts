@@ -15,14 +15,7 @@ describe('nativeLifecycle', () => {
 
     const seen: LifecycleState[] = [];
     const unsubscribe = nativeLifecycle.subscribe((s) => seen.push(s));
-    for (const s of [
-      'active',
-      'inactive',
-      'background',
-      'background',
-      'unknown',
-      'active',
-    ] as const) {
+    for (const s of ['active', 'inactive', 'background', 'background', 'unknown', 'active'] as const) {
       onChange(s);
     }
     unsubscribe();

@@ -3,10 +3,7 @@ import WallpaperManager from '../../../modules/wallpaper-manager';
 import type { WallpaperCallResult, WallpaperPort } from '../ports';
 
 export const nativeWallpaper = {
-  async setWallpaperFromFile(
-    filePath: string,
-    wallpaperLocation: number,
-  ): Promise<WallpaperCallResult> {
+  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<WallpaperCallResult> {
     if (!WallpaperManager) return { kind: 'unsupported' };
     const value: unknown = await WallpaperManager.setWallpaperFromFile(filePath, wallpaperLocation);
     return { kind: 'result', value };

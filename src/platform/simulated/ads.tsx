@@ -118,7 +118,11 @@ export const simulatedAds = {
 
 /** Mounted once at the root of the simulated build; draws the interstitial on screen. */
 export function SimulatedAdHost() {
-  const current = useSyncExternalStore(subscribeOverlay, () => overlay, () => overlay);
+  const current = useSyncExternalStore(
+    subscribeOverlay,
+    () => overlay,
+    () => overlay,
+  );
   if (!current) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>

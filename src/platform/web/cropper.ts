@@ -13,8 +13,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 export const webCropper = {
   async cropToPng(source: Uint8Array | string, rect: CropRect) {
-    const objectUrl =
-      typeof source === 'string' ? null : URL.createObjectURL(new Blob([source.slice()]));
+    const objectUrl = typeof source === 'string' ? null : URL.createObjectURL(new Blob([source.slice()]));
     try {
       const image = await loadImage(objectUrl ?? (source as string));
       const width = Math.max(1, Math.round(rect.width));
@@ -24,22 +23,9 @@ export const webCropper = {
       canvas.height = height;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('No 2D canvas context');
-      context.drawImage(
-        image,
-        rect.originX,
-        rect.originY,
-        rect.width,
-        rect.height,
-        0,
-        0,
-        width,
-        height,
-      );
+      context.drawImage(image, rect.originX, rect.originY, rect.width, rect.height, 0, 0, width, height);
       const blob = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob(
-          (b) => (b ? resolve(b) : reject(new Error('Could not encode the crop'))),
-          'image/png',
-        ),
+        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Could not encode the crop'))), 'image/png'),
       );
       return new Uint8Array(await blob.arrayBuffer());
     } finally {

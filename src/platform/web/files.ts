@@ -37,9 +37,7 @@ export class WebFiles implements FilesPort {
     const copy = bytes.slice();
     const type = mimeTypeOf(copy);
     const uri =
-      typeof URL.createObjectURL === 'function'
-        ? URL.createObjectURL(new Blob([copy], { type }))
-        : dataUri(copy, type);
+      typeof URL.createObjectURL === 'function' ? URL.createObjectURL(new Blob([copy], { type })) : dataUri(copy, type);
     this.store.set(path, { bytes: copy, uri });
     return uri;
   }

@@ -18,9 +18,12 @@ function handler(name: string, config: object) {
 
 /** An event manager that records whether it was told to listen. */
 function manager() {
-  return new Proxy({ registerListeners: jest.fn() }, {
-    get: (target, key) => (key in target ? target[key as 'registerListeners'] : () => {}),
-  });
+  return new Proxy(
+    { registerListeners: jest.fn() },
+    {
+      get: (target, key) => (key in target ? target[key as 'registerListeners'] : () => {}),
+    },
+  );
 }
 
 describe('browser gesture handlers', () => {

@@ -5,8 +5,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { materialIcon, MaterialCodePoints } from '@/app/icons';
-import { ABOUT_ROUTE } from '@/app/routeStack';
+import { materialIcon, MaterialCodePoints } from '@/model/icons';
+import { ABOUT_ROUTE } from '@/shell/routeStack';
 import { IconTap } from './appBarParts';
 
 export const ABOUT_ICON = materialIcon(MaterialCodePoints.info).name as 'info-outline';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AboutActivity } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
+import type { AboutActivity } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
 import type { UrlLauncherPort } from '@/platform/ports';
 import { fakePlatform, renderWithProviders } from '../../../test/renderWithProviders';
 

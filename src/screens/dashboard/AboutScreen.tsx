@@ -3,10 +3,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/app/AppContext';
-import { credits as shippedCredits, type PictureCredit } from '@/app/assetRegistry';
-import type { AboutActivity } from '@/app/config';
-import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/app/theme';
+import { useAppConfig, useServices } from '@/shell/AppContext';
+import { credits as shippedCredits, type PictureCredit } from '@/content/assetRegistry';
+import type { AboutActivity } from '@/model/config';
+import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/theme';
 
 import { ActivityScaffold } from './ActivityScaffold';
 import { themeOf } from './activityTheme';

@@ -7,9 +7,9 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppContext';
-import type { Activity } from '@/app/config';
-import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { useServices } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { SearchBarOverlay, useSearchBackHandler } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';
 
-import type { AboutActivity, Activity, AppConfig, ToolbarAction } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { buildAppTheme, colorScheme, type AppTheme } from '@/app/theme';
+import type { AboutActivity, Activity, AppConfig, ToolbarAction } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { ActivityScaffold } from './ActivityScaffold';

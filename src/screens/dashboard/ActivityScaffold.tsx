@@ -5,11 +5,11 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/app/AppContext';
-import type { Activity } from '@/app/config';
-import { useRouteStack } from '@/app/routeStack';
-import type { AppTheme } from '@/app/theme';
-import { useCubitState } from '@/app/useCubit';
+import { useAppConfig, useServices } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { useRouteStack } from '@/shell/routeStack';
+import type { AppTheme } from '@/model/theme';
+import { useCubitState } from '@/screens/useCubit';
 
 import { ActivityAppBar } from './ActivityAppBar';
 import { BottomTabBar } from './BottomTabBar';

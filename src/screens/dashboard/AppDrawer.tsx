@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/AppContext';
-import type { Activity, DrawerConfig, DrawerItem } from '@/app/config';
-import { iconFor, materialIcon, MaterialCodePoints } from '@/app/icons';
-import { ABOUT_ROUTE, useRouteStack } from '@/app/routeStack';
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { useServices } from '@/shell/AppContext';
+import type { Activity, DrawerConfig, DrawerItem } from '@/model/config';
+import { iconFor, materialIcon, MaterialCodePoints } from '@/model/icons';
+import { ABOUT_ROUTE, useRouteStack } from '@/shell/routeStack';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 export const DRAWER_ELEVATION = 16;
 

@@ -4,8 +4,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Activity } from '@/app/config';
-import { argbToCss } from '@/app/theme';
+import type { Activity } from '@/model/config';
+import { argbToCss } from '@/model/theme';
 import { useActiveTheme } from './activityTheme';
 
 export function BottomTabBar({ activity }: { activity: Activity }) {

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/app/AppContext';
-import type { CarouselGroup } from '@/app/config';
+import { useAppConfig } from '@/shell/AppContext';
+import type { CarouselGroup } from '@/model/config';
 import { carouselHeight } from './carousel';
 import { ComponentView } from './ComponentView';
 import { resolveLinks } from './resolveComponents';

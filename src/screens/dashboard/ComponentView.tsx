@@ -1,7 +1,7 @@
 // The view of one dashboard component, by kind.
 import { memo } from 'react';
 
-import type { Component } from '@/app/config';
+import type { Component } from '@/model/config';
 import { NativeAdCard } from '@/ads/NativeAdCard';
 import { uri } from '@/platform/assets';
 import { CardImage } from './CardImage';

@@ -3,9 +3,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { useServices } from '@/app/AppContext';
-import type { DashboardActivity } from '@/app/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { useServices } from '@/shell/AppContext';
+import type { DashboardActivity } from '@/model/config';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { leadingKind } from './ActivityAppBar';
 import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules';

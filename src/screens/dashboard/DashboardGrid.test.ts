@@ -1,4 +1,4 @@
-import type { CarouselGroup, Component, TitleListGroup } from '@/app/config';
+import type { CarouselGroup, Component, TitleListGroup } from '@/model/config';
 
 import { expectedHeights } from './DashboardGrid';
 import { placeTiles, visibleTiles } from './staggeredGrid';

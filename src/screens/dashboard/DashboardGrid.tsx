@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Component } from '@/app/config';
+import type { Component } from '@/model/config';
 import { carouselHeight } from './carousel';
 import { ComponentView } from './ComponentView';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';

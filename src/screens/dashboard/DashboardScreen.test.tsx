@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CarouselGroup, DashboardActivity } from '@/app/config';
-import { buildAppConfig, STORE_URL } from '@/app/generatedConfig';
+import type { CarouselGroup, DashboardActivity } from '@/model/config';
+import { buildAppConfig, STORE_URL } from '@/content/generatedConfig';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './CarouselGroupView';
 import { DashboardScreen } from './DashboardScreen';

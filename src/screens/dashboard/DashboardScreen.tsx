@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/app/AppContext';
-import type { DashboardActivity } from '@/app/config';
-import { useRouteStack } from '@/app/routeStack';
-import type { AppTheme } from '@/app/theme';
-import { useCubitState } from '@/app/useCubit';
+import { useAppConfig, useServices } from '@/shell/AppContext';
+import type { DashboardActivity } from '@/model/config';
+import { useRouteStack } from '@/shell/routeStack';
+import type { AppTheme } from '@/model/theme';
+import { useCubitState } from '@/screens/useCubit';
 
 import { BottomTabBar } from './BottomTabBar';
 import { ScreenFrame } from './ScreenFrame';

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { DrawerConfig } from '@/app/config';
-import type { AppTheme } from '@/app/theme';
+import type { DrawerConfig } from '@/model/config';
+import type { AppTheme } from '@/model/theme';
 
 import { AppDrawer } from './AppDrawer';
 

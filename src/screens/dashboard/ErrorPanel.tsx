@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { argbToCss, toTextStyle } from '@/app/theme';
+import { argbToCss, toTextStyle } from '@/model/theme';
 import { useActiveTheme } from './activityTheme';
 
 export interface ErrorPanelProps {

@@ -3,8 +3,8 @@
 import { createElement, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { ImageCard } from '@/app/config';
-import { argbToCss, toTextStyle } from '@/app/theme';
+import type { ImageCard } from '@/model/config';
+import { argbToCss, toTextStyle } from '@/model/theme';
 import { uri, webCoverStyle } from '@/platform/assets';
 import { pressOnKey } from './appBarParts';
 import { useCardActions } from './cardActions';

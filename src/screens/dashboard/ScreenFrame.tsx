@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/app/AppContext';
-import type { Activity } from '@/app/config';
-import { argbToCss, type AppTheme } from '@/app/theme';
+import { useAppConfig } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { argbToCss, type AppTheme } from '@/model/theme';
 import { uri } from '@/platform/assets';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';

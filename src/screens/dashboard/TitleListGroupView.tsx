@@ -1,8 +1,8 @@
 // A group title: its padding around one line of text.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TitleListGroup } from '@/app/config';
-import { alphaOf, toTextStyle } from '@/app/theme';
+import type { TitleListGroup } from '@/model/config';
+import { alphaOf, toTextStyle } from '@/model/theme';
 
 // A zero-sized or transparent title still keeps its padding in the grid.
 function titleShown({ titleStyle }: TitleListGroup): boolean {

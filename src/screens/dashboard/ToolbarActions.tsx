@@ -8,11 +8,11 @@ import { Menu } from 'react-native-paper';
 
 import { IconTap } from './appBarParts';
 
-import { useAppConfig } from '@/app/AppContext';
-import type { ToolbarAction } from '@/app/config';
-import { iconFor } from '@/app/icons';
-import { ABOUT_ROUTE } from '@/app/routeStack';
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { useAppConfig } from '@/shell/AppContext';
+import type { ToolbarAction } from '@/model/config';
+import { iconFor } from '@/model/icons';
+import { ABOUT_ROUTE } from '@/shell/routeStack';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { AboutButton } from './AboutButton';
 import { OpenSearch, type SearchBarState } from './search/SearchBarState';

@@ -2,10 +2,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useAppConfig } from '@/app/AppContext';
-import type { Activity } from '@/app/config';
-import { toPaperTheme } from '@/app/paperTheme';
-import type { AppTheme } from '@/app/theme';
+import { useAppConfig } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { toPaperTheme } from '@/shell/paperTheme';
+import type { AppTheme } from '@/model/theme';
 
 const ActiveThemeContext = createContext<AppTheme | null>(null);
 

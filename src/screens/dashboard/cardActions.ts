@@ -1,9 +1,9 @@
 // What a tap on a dashboard card does.
 import { useMemo } from 'react';
 
-import { useServices } from '@/app/AppContext';
-import type { Activity } from '@/app/config';
-import { useRouteStack } from '@/app/routeStack';
+import { useServices } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { useRouteStack } from '@/shell/routeStack';
 import { openUrl } from './openUrl';
 
 export interface CardActions {

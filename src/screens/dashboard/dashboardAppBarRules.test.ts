@@ -1,4 +1,4 @@
-import { buildAppTheme, colorScheme, type AppTheme } from '@/app/theme';
+import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
 import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules';
 
 describe('toolbarOpacity', () => {

@@ -1,5 +1,5 @@
 // How the dashboard's scrolling app bar looks at a given scroll offset.
-import { alphaOf, type AppTheme } from '@/app/theme';
+import { alphaOf, type AppTheme } from '@/model/theme';
 
 /** Opacity of the toolbar contents as the bar scrolls away: 1 at rest, 0 once the toolbar has left. */
 export function toolbarOpacity(scrollOffset: number, statusBarHeight: number, toolbarHeight: number): number {

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '@/app/generatedConfig';
-import type { DashboardActivity } from '@/app/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import type { DashboardActivity } from '@/model/config';
 import { resolveComponents } from './resolveComponents';
 
 describe('resolveComponents', () => {

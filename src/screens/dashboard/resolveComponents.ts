@@ -1,5 +1,5 @@
 // Turns a dashboard's links into its ordered components.
-import type { ActivityEntry, ActivityLink, Component, DashboardActivity } from '@/app/config';
+import type { ActivityEntry, ActivityLink, Component, DashboardActivity } from '@/model/config';
 
 /** Each link's component from the first entry of its owner; unresolvable links are skipped. */
 export function resolveLinks(links: readonly ActivityLink[], activityEntries: readonly ActivityEntry[]): Component[] {

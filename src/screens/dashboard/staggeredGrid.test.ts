@@ -1,4 +1,4 @@
-import type { TileSpan } from '@/app/config';
+import type { TileSpan } from '@/model/config';
 import { placeTiles, visibleTiles } from './staggeredGrid';
 
 const fit = (n: number): TileSpan => ({ crossCells: n, mainCells: null });

@@ -1,6 +1,6 @@
 // Placement of a staggered grid: tiles with per-tile column spans and either a
 // height in square cells or the height of their content.
-import type { TileSpan } from '@/app/config';
+import type { TileSpan } from '@/model/config';
 
 export interface PlacedTile {
   /** Offset across the columns (x for a vertical grid). */

@@ -1,11 +1,6 @@
-import type { GalleryPicture } from '@/app/config';
-import { setLogSinks } from '@/app/log';
-import {
-  SocketError,
-  TimeoutError,
-  type ConnectivityKind,
-  type ConnectivityPort,
-} from '@/platform/ports';
+import type { GalleryPicture } from '@/model/config';
+import { setLogSinks } from '@/model/log';
+import { SocketError, TimeoutError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
 
 import {
   GalleryConnectionRestored,
@@ -131,19 +126,13 @@ describe('load and refresh', () => {
     expect(states.slice(2)).toEqual([new GalleryRefreshing(PICTURES), new GalleryLoaded(newer)]);
   });
 
-  it.each(['load', 'refresh'] as const)(
-    'an empty gallery after %s is "No pictures found"',
-    async (op) => {
-      const { cubit } = setup(new ScriptedSource().willAnswer([]));
-      await cubit[op]();
-      expect(cubit.state).toEqual(
-        new GalleryFailed(
-          'No pictures found',
-          'No pictures have been added yet. Please, contact the developer.',
-        ),
-      );
-    },
-  );
+  it.each(['load', 'refresh'] as const)('an empty gallery after %s is "No pictures found"', async (op) => {
+    const { cubit } = setup(new ScriptedSource().willAnswer([]));
+    await cubit[op]();
+    expect(cubit.state).toEqual(
+      new GalleryFailed('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
+    );
+  });
 
   it.each([
     ['socket error', new SocketError()],
@@ -158,9 +147,7 @@ describe('load and refresh', () => {
 
   it('a network failure of refresh keeps the previous pictures', async () => {
     const { cubit, connectivity } = await afterNetworkRefreshFailure();
-    expect(cubit.state).toEqual(
-      new GalleryRefreshFailed('Network error', NETWORK_MESSAGE, PICTURES),
-    );
+    expect(cubit.state).toEqual(new GalleryRefreshFailed('Network error', NETWORK_MESSAGE, PICTURES));
     expect(connectivity.listeners.size).toBe(1);
   });
 
@@ -172,19 +159,13 @@ describe('load and refresh', () => {
         .willFail(new RangeError('bad index')),
     );
     await cubit.load();
-    expect(cubit.state).toEqual(
-      new GalleryFailed('Error', 'There was an error while trying to display pictures.'),
-    );
+    expect(cubit.state).toEqual(new GalleryFailed('Error', 'There was an error while trying to display pictures.'));
     expect(debugLines).toEqual([expect.stringContaining('disk on fire')]);
 
     await cubit.load();
     await cubit.refresh();
     expect(cubit.state).toEqual(
-      new GalleryRefreshFailed(
-        'Error',
-        'There was an error while trying to display pictures.',
-        PICTURES,
-      ),
+      new GalleryRefreshFailed('Error', 'There was an error while trying to display pictures.', PICTURES),
     );
     expect(debugLines).toHaveLength(2);
     expect(debugLines[1]).toContain('bad index');
@@ -276,10 +257,7 @@ describe('connectivity watch', () => {
   });
 
   it('a second network failure replaces the watch instead of adding one', async () => {
-    const source = new ScriptedSource()
-      .willAnswer(PICTURES)
-      .willFail(new SocketError())
-      .willFail(new TimeoutError());
+    const source = new ScriptedSource().willAnswer(PICTURES).willFail(new SocketError()).willFail(new TimeoutError());
     const { cubit, connectivity, states } = setup(source);
     await cubit.load();
     await cubit.refresh();

@@ -1,8 +1,8 @@
 // What a gallery screen shows: spinner, grid or error panel, plus the offer to
 // refresh once the network is back after a failed refresh.
-import type { GalleryPicture } from '@/app/config';
-import { Cubit } from '@/app/cubit';
-import { debugLog } from '@/app/log';
+import type { GalleryPicture } from '@/model/config';
+import { Cubit } from '@/model/cubit';
+import { debugLog } from '@/model/log';
 import { SocketError, TimeoutError, type ConnectivityPort } from '@/platform/ports';
 
 import type { PictureProvider } from './PictureSource';
@@ -53,8 +53,7 @@ export type GalleryState =
   | GalleryConnectionRestored;
 
 export const NO_PICTURES_TITLE = 'No pictures found';
-export const NO_PICTURES_MESSAGE =
-  'No pictures have been added yet. Please, contact the developer.';
+export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 export const NETWORK_ERROR_TITLE = 'Network error';
 export const NETWORK_ERROR_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
@@ -115,9 +114,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.fetch();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(
-          new GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures),
-        );
+        this.emit(new GalleryRefreshFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.pictures));
         this.watchConnectivity();
       } else {
         debugLog(error);

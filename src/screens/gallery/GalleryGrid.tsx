@@ -27,8 +27,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { GalleryPicture } from '@/app/config';
-import { developerLog } from '@/app/log';
+import type { GalleryPicture } from '@/model/config';
+import { developerLog } from '@/model/log';
 
 import { GalleryTile } from './GalleryTile';
 import { GRID_SPACING, cellSize, gridRows, reachedEnd, rowLayout } from './gridLayout';

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
-import type { GalleryPicture, PhotoGalleryActivity } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
-import { setLogSinks } from '@/app/log';
+import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { setLogSinks } from '@/model/log';
 import { SocketError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 

@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useServices } from '@/app/AppContext';
-import type { PhotoGalleryActivity } from '@/app/config';
-import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/app/routeStack';
-import { Viewer, preloadWhenIdle } from '@/app/screens';
-import { settings } from '@/app/settings';
-import { argbToCss } from '@/app/theme';
-import { useCubitListener, useCubitState } from '@/app/useCubit';
+import { useServices } from '@/shell/AppContext';
+import type { PhotoGalleryActivity } from '@/model/config';
+import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/shell/routeStack';
+import { Viewer, preloadWhenIdle } from '@/screens/lazyScreens';
+import { settings } from '@/model/settings';
+import { argbToCss } from '@/model/theme';
+import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { ActivityScaffold } from '@/screens/dashboard/ActivityScaffold';
 import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
 import { useActiveTheme } from '@/screens/dashboard/activityTheme';

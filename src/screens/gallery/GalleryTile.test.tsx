@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { GalleryPicture } from '@/app/config';
-import { buildAppConfig } from '@/app/generatedConfig';
+import type { GalleryPicture } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
 
 import { GalleryTile } from './GalleryTile';
 

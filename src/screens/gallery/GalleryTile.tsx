@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GalleryPicture } from '@/app/config';
+import type { GalleryPicture } from '@/model/config';
 import { assetUrl, thumbnailSource, webCoverStyle } from '@/platform/assets';
 import { pressOnKey } from '@/screens/dashboard/appBarParts';
 

@@ -1,4 +1,4 @@
-import type { GalleryPicture, PhotoGalleryActivity } from '@/app/config';
+import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
 
 /** Anything that can hand a gallery its pictures; the cubit's tests use fakes of it. */
 export interface PictureProvider {

@@ -3,7 +3,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useShownOnce } from '@/app/useShownOnce';
+import { useShownOnce } from '@/screens/useShownOnce';
 
 /** A downward drag this far (or a quick flick) dismisses the snack bar. */
 export const DISMISS_DISTANCE = 24;

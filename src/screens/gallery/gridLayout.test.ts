@@ -4,7 +4,14 @@ describe('grid rows', () => {
   test.each([
     [9, 2, [[0, 1], [2, 3], [4, 5], [6, 7], [8]]],
     [3, 1, [[0], [1], [2]]],
-    [4, 2, [[0, 1], [2, 3]]],
+    [
+      4,
+      2,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
     [0, 2, []],
   ])('%i pictures in %i columns', (count, columns, rows) => {
     expect(gridRows(count, columns)).toEqual(rows);

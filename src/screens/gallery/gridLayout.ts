@@ -33,7 +33,12 @@ export function rowLayout(cell: number, index: number, spacing = GRID_SPACING) {
  * Whether a scroll change asks for the next page: the position is at its end (not overscrolled
  * past it) and moving towards the end.
  */
-export function reachedEnd(offset: number, previousOffset: number, contentLength: number, viewportLength: number): boolean {
+export function reachedEnd(
+  offset: number,
+  previousOffset: number,
+  contentLength: number,
+  viewportLength: number,
+): boolean {
   const max = Math.max(0, contentLength - viewportLength);
   // Sub-pixel rounding on high-density screens can leave the end a fraction short.
   const atEnd = offset >= max - 0.5;

@@ -1,4 +1,4 @@
-import { setLogSinks } from '@/app/log';
+import { setLogSinks } from '@/model/log';
 import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
 import { CropCubit, CropFailed, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';

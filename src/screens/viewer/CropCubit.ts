@@ -1,7 +1,7 @@
 // Reading a picture for the crop screen and writing the cropped result.
-import type { ImageAsset } from '@/app/config';
-import { Cubit } from '@/app/cubit';
-import { debugLog } from '@/app/log';
+import type { ImageAsset } from '@/model/config';
+import { Cubit } from '@/model/cubit';
+import { debugLog } from '@/model/log';
 import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
 
 import { SET_WALLPAPER_ERROR_MESSAGE } from './wallpaper';

@@ -4,8 +4,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { Activity, GalleryPicture } from '@/app/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import type { Activity, GalleryPicture } from '@/model/config';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { buildAppConfig } from '@/app/generatedConfig';
-import type { PhotoGalleryActivity } from '@/app/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import type { PhotoGalleryActivity } from '@/model/config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { SET_AS_WALLPAPER_LABEL, ViewerActions } from './ViewerActions';

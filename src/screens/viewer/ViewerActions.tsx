@@ -5,9 +5,9 @@ import { memo, useCallback, useRef, useState, type ComponentProps, type ReactEle
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from 'react-native-paper';
 
-import type { GalleryPicture } from '@/app/config';
-import { argbToCss, type AppTheme } from '@/app/theme';
-import { useServices } from '@/app/AppContext';
+import type { GalleryPicture } from '@/model/config';
+import { argbToCss, type AppTheme } from '@/model/theme';
+import { useServices } from '@/shell/AppContext';
 
 import { runShare } from './share';
 

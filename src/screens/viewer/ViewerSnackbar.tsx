@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
-import { useShownOnce } from '@/app/useShownOnce';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { useShownOnce } from '@/screens/useShownOnce';
 
 export type SnackKind = 'success' | 'error';
 

@@ -1,5 +1,5 @@
 // The native wallpaper call as states the viewer's listener turns into snack bars.
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/model/cubit';
 import type { WallpaperPort } from '@/platform/ports';
 
 import { applyWallpaper, WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';

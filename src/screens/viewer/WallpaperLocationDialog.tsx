@@ -5,7 +5,7 @@ import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
-import { argbToCss, toTextStyle, type AppTheme } from '@/app/theme';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from './wallpaper';
 

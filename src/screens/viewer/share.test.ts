@@ -1,5 +1,5 @@
-import type { GalleryPicture } from '@/app/config';
-import { setLogSinks } from '@/app/log';
+import type { GalleryPicture } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import type { AssetsPort, FilesPort, SharePort } from '@/platform/ports';
 
 import { nearestPage, runShare, sharePicture, type ShareDeps } from './share';

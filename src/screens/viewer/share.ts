@@ -1,6 +1,6 @@
 // Handing the picture on screen to the platform's share sheet.
-import type { GalleryPicture } from '@/app/config';
-import { debugLog } from '@/app/log';
+import type { GalleryPicture } from '@/model/config';
+import { debugLog } from '@/model/log';
 import type { AssetsPort, FilesPort, SharePort } from '@/platform/ports';
 
 export const SHARE_MIME_TYPE = 'image/*';

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/app/generatedConfig';
+import { buildAppConfig } from '@/content/generatedConfig';
 
 import { findViewerTarget } from './viewerTarget';
 

@@ -1,6 +1,6 @@
 // Which gallery and picture a viewer route names; null for anything that does
 // not name an existing picture (a stale or hand-typed URL).
-import type { AppConfig, PhotoGalleryActivity } from '@/app/config';
+import type { AppConfig, PhotoGalleryActivity } from '@/model/config';
 
 export interface ViewerTarget {
   activity: PhotoGalleryActivity;

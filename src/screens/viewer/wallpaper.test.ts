@@ -1,4 +1,4 @@
-import { setLogSinks } from '@/app/log';
+import { setLogSinks } from '@/model/log';
 import type { WallpaperCallResult, WallpaperPort } from '@/platform/ports';
 
 import { applyToLocation, applyWallpaper, FormatError, type WallpaperLocation } from './wallpaper';

@@ -1,5 +1,5 @@
 // Setting a written file as wallpaper through the native call.
-import { debugLog } from '@/app/log';
+import { debugLog } from '@/model/log';
 import type { WallpaperPort } from '@/platform/ports';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppTheme, colorScheme } from '@/app/theme';
+import { buildAppTheme, colorScheme } from '@/model/theme';
 
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { OpenSearch, SearchBarState } from './SearchBarState';

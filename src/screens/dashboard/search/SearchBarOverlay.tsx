@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argbToCss, type AppTheme } from '@/app/theme';
-import { useCubitState } from '@/app/useCubit';
+import { argbToCss, type AppTheme } from '@/model/theme';
+import { useCubitState } from '@/screens/useCubit';
 
 import { SearchField } from './SearchField';
 import { SearchOpen, type SearchBarState } from './SearchBarState';

@@ -1,6 +1,6 @@
 // Whether a screen's search bar is laid over its app bar. Both values carry the
 // one focus handle of the search field, made with the state holder.
-import { Cubit } from '@/app/cubit';
+import { Cubit } from '@/model/cubit';
 
 /** What the focus handle drives: the search field's text input. */
 export interface Focusable {

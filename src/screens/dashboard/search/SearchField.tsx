@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { MaterialCodePoints, materialIcon } from '@/app/icons';
-import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/app/theme';
-import { useCubitListener } from '@/app/useCubit';
+import { MaterialCodePoints, materialIcon } from '@/model/icons';
+import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/model/theme';
+import { useCubitListener } from '@/screens/useCubit';
 
 import { CloseSearch, SearchClosed, type SearchBarState } from './SearchBarState';
 import type { SearchCallback } from './SearchResultsState';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppTheme, colorScheme } from '@/app/theme';
+import { buildAppTheme, colorScheme } from '@/model/theme';
 
 import { SearchResults } from './SearchResults';
 import { gallery } from './testActivities';

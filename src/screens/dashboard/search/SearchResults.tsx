@@ -2,8 +2,8 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { Activity } from '@/app/config';
-import { toTextStyle, type AppTheme } from '@/app/theme';
+import type { Activity } from '@/model/config';
+import { toTextStyle, type AppTheme } from '@/model/theme';
 
 export interface SearchResultsProps {
   activities: readonly Activity[];

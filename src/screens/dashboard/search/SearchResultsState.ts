@@ -1,6 +1,6 @@
 // What a screen's search has found for the text in the search field.
-import type { Activity, AppConfig } from '@/app/config';
-import { Cubit } from '@/app/cubit';
+import type { Activity, AppConfig } from '@/model/config';
+import { Cubit } from '@/model/cubit';
 
 import { searchActivities } from './searchActivities';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { buildAppConfig, Routes } from '@/app/generatedConfig';
+import { buildAppConfig, Routes } from '@/content/generatedConfig';
 
 import { approximateMatch } from './approximateMatch';
 import { searchActivities } from './searchActivities';

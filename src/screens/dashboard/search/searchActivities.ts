@@ -1,6 +1,6 @@
 // Which activities a query finds: each activity's keywords, joined, are one text
 // to match; activities that share a text are found together.
-import type { Activity, AppConfig } from '@/app/config';
+import type { Activity, AppConfig } from '@/model/config';
 
 import { approximateMatch } from './approximateMatch';
 

@@ -1,5 +1,5 @@
 // Minimal activities for the search tests: only what search reads is meaningful.
-import type { AboutActivity, Activity, AppConfig, DashboardActivity, PhotoGalleryActivity } from '@/app/config';
+import type { AboutActivity, Activity, AppConfig, DashboardActivity, PhotoGalleryActivity } from '@/model/config';
 
 const base = {
   icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },

@@ -6,15 +6,15 @@ import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react'
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from './AppContext';
-import type { Activity } from './config';
-import { ErrorBoundary } from './ErrorBoundary';
-import { iconFont } from './fonts';
-import { About, Gallery, Viewer, preloadWhenIdle } from './screens';
-import { toPaperTheme } from './paperTheme';
-import { ABOUT_ROUTE, VIEWER_ROUTE } from './routeStack';
-import { buildLinking, buildRouteTable } from './routes';
-import type { AppServices } from './services';
+import { AppServicesProvider } from '@/shell/AppContext';
+import type { Activity } from '@/model/config';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { iconFont } from '@/shell/fonts';
+import { About, Gallery, Viewer, preloadWhenIdle } from '@/screens/lazyScreens';
+import { toPaperTheme } from '@/shell/paperTheme';
+import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/shell/routeStack';
+import { buildLinking, buildRouteTable } from '@/shell/routes';
+import type { AppServices } from '@/shell/services';
 import { AdsProvider } from '@/ads/AdsContext';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 

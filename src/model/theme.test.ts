@@ -1,5 +1,5 @@
-import { fontMap } from './fonts';
-import { toPaperTheme } from './paperTheme';
+import { fontMap } from '@/shell/fonts';
+import { toPaperTheme } from '@/shell/paperTheme';
 import {
   BUNDLED_FONT_FACES,
   TEXT_ROLES,
@@ -14,7 +14,7 @@ import {
   type ColorScheme,
   type TextSet,
   type ThemeRecipe,
-} from './theme';
+} from '@/model/theme';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -29,7 +29,13 @@ describe('app theme', () => {
   it('draws the app bar in 0xFFFF4646 with a 22-point regular Lato title and white 34-point icons', () => {
     const bar = appTheme.appBar;
     expect(bar.background).toBe(0xffff4646);
-    expect(bar.titleStyle).toEqual({ fontFamily: 'Lato', color: WHITE, fontSize: 22, fontWeight: 400, fontStyle: 'normal' });
+    expect(bar.titleStyle).toEqual({
+      fontFamily: 'Lato',
+      color: WHITE,
+      fontSize: 22,
+      fontWeight: 400,
+      fontStyle: 'normal',
+    });
     expect(bar.iconTheme).toEqual({ color: WHITE, opacity: 1.0, size: 34 });
     expect(bar.actionsIconTheme).toEqual(bar.iconTheme);
     expect(toTextStyle(bar.titleStyle)).toEqual({
@@ -86,7 +92,12 @@ describe('activity themes', () => {
   ] as const)('%s: app bar %s, title %s/%s, card radius %s, border %s', (recipe, bar, size, weight, radius, border) => {
     const theme = buildActivityTheme(appTheme, recipe);
     expect(theme.appBar.background).toBe(bar);
-    expect(theme.appBar.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: size, fontWeight: weight, color: WHITE });
+    expect(theme.appBar.titleStyle).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: size,
+      fontWeight: weight,
+      color: WHITE,
+    });
     expect(theme.appBar.iconTheme).toEqual({ color: WHITE, opacity: 1.0, size: 34 });
     expect(theme.card.shape.cornerRadius).toBe(radius);
     expect(theme.card.shape.border.style).toBe(border);
@@ -163,9 +174,9 @@ describe('fonts', () => {
     expect(() => resolveFontFamily({ fontFamily: 'Comic Sans', fontWeight: 400, fontStyle: 'normal' })).toThrow(
       new Error("No font family by name 'Comic Sans' was found."),
     );
-    expect(() => toTextStyle({ fontFamily: 'lato', fontWeight: 400, fontStyle: 'normal', fontSize: 1, color: 0 })).toThrow(
-      "No font family by name 'lato' was found.",
-    );
+    expect(() =>
+      toTextStyle({ fontFamily: 'lato', fontWeight: 400, fontStyle: 'normal', fontSize: 1, color: 0 }),
+    ).toThrow("No font family by name 'lato' was found.");
   });
 
   it('loads a font file for every face a style can resolve to', () => {

@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import type { Activity, AppConfig } from './config';
-import { VIEWER_ROUTE } from './routeStack';
+import type { Activity, AppConfig } from '@/model/config';
+import { VIEWER_ROUTE } from '@/shell/routeStack';
 
 export interface RouteRow {
   route: string;
@@ -29,4 +29,3 @@ export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOption
   screens[VIEWER_ROUTE] = 'viewer/:gallery/:index';
   return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
 }
-

@@ -5,11 +5,11 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { fontMap as appFonts } from './fonts';
-import { buildAppConfig } from './generatedConfig';
-import { RootView } from './RootView';
-import { createServices, startSteps, type AppServices } from './services';
-import { runMain } from './startup';
+import { fontMap as appFonts } from '@/shell/fonts';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { RootView } from '@/shell/RootView';
+import { createServices, startSteps, type AppServices } from '@/shell/services';
+import { runMain } from '@/shell/startup';
 import { createPlatform } from '@/platform';
 import { installErrorScope } from '@/platform/errorScope';
 

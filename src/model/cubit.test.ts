@@ -1,4 +1,4 @@
-import { Cubit, valueEquals } from './cubit';
+import { Cubit, valueEquals } from '@/model/cubit';
 
 class Loaded {
   constructor(readonly pictures: readonly { title: string }[]) {}

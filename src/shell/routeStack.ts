@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteStack } from './ActivityNavigator';
+import type { RouteStack } from '@/model/ActivityNavigator';
 
 export const VIEWER_ROUTE = 'viewer';
 export const ABOUT_ROUTE = '/about';

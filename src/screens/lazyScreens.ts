@@ -1,7 +1,7 @@
 // Screens whose code loads on first use (separate chunks in the browser build),
 // and their preloading in idle time: evaluating a chunk while the user taps would
 // compete with the tap's own render.
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/screens/lazyScreen';
 
 export const About = lazyScreen(() => import('@/screens/dashboard/AboutScreen').then((m) => m.AboutScreen));
 export const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));

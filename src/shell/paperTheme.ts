@@ -2,7 +2,7 @@
 // components (dialogs, snack bars, buttons, menus) draw in the configured roles.
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { argbToCss, resolveFontFamily, withOpacity, type AppTheme } from './theme';
+import { argbToCss, resolveFontFamily, withOpacity, type AppTheme } from '@/model/theme';
 
 export function toPaperTheme(theme: AppTheme): MD2Theme {
   const s = theme.colorScheme;

@@ -1,4 +1,4 @@
-import { assetModules, credits, thumbnailModules } from './assetRegistry';
+import { assetModules, credits, thumbnailModules } from '@/content/assetRegistry';
 import {
   activitiesByRoute,
   findEntry,
@@ -11,10 +11,10 @@ import {
   type Component,
   type DashboardActivity,
   type PhotoGalleryActivity,
-} from './config';
-import { ComponentIds, Routes, buildAppConfig } from './generatedConfig';
-import { iconFor } from './icons';
-import { settings } from './settings';
+} from '@/model/config';
+import { ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
+import { iconFor } from '@/model/icons';
+import { settings } from '@/model/settings';
 
 const config = buildAppConfig();
 const entry = (route: string): ActivityEntry => findEntry(config, route)!;
@@ -57,7 +57,9 @@ describe('activity entries', () => {
     }
     const ids = Object.values(ComponentIds);
     for (const id of ids) {
-      expect(id).toMatch(/^(titlelistgroup|titlecarouselgroup|nativeadcard|carouselgroup|linkcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/);
+      expect(id).toMatch(
+        /^(titlelistgroup|titlecarouselgroup|nativeadcard|carouselgroup|linkcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/,
+      );
     }
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -98,7 +100,10 @@ describe('activity entries', () => {
   });
 
   it('maps every configured icon to a vector icon', () => {
-    const icons = config.activityEntries.flatMap(({ activity }) => [activity.icon, ...activity.toolbarActions.map((t) => t.icon)]);
+    const icons = config.activityEntries.flatMap(({ activity }) => [
+      activity.icon,
+      ...activity.toolbarActions.map((t) => t.icon),
+    ]);
     expect(new Set(icons.map((i) => iconFor(i).name))).toEqual(new Set(['images', 'th', 'info', 'info-outline']));
   });
 
@@ -134,7 +139,9 @@ describe('dashboards and links', () => {
         case 'LinkCard':
           return `link ${c.url}`;
         case 'CarouselGroup':
-          return `carousel ${resolve(c.items).map((x) => (x as ActivityCard).target.route).join(' ')}`;
+          return `carousel ${resolve(c.items)
+            .map((x) => (x as ActivityCard).target.route)
+            .join(' ')}`;
         default:
           return c?.kind;
       }
@@ -165,22 +172,33 @@ describe('dashboards and links', () => {
       [5, 5, 10, 0],
     ]);
     expect(c1).toMatchObject({ span: { crossCells: 1, mainCells: 1 }, cardColor: 0x00b5daea, panelColor: 0x00d0d4d2 });
-    expect((c1 as ActivityCard).shape).toEqual({ cornerRadius: 7, border: { color: 0xff000000, width: 0, style: 'none' } });
+    expect((c1 as ActivityCard).shape).toEqual({
+      cornerRadius: 7,
+      border: { color: 0xff000000, width: 0, style: 'none' },
+    });
     expect(collections).toMatchObject({
       padding: { left: 10, top: 25, right: 0, bottom: 15 },
       span: { crossCells: 2, mainCells: null },
       titleStyle: { fontFamily: 'Lato', fontSize: 30, fontWeight: 700, color: 0xff000000 },
       subtitleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'italic' },
     });
-    expect(ad).toMatchObject({ span: { crossCells: 2, mainCells: 1 }, margin: { left: 10, top: 15, right: 10, bottom: 30 } });
-    expect(link).toMatchObject({ span: { crossCells: 2, mainCells: 1 }, cardColor: 0x0000b0ff, panelColor: 0x00f1f7f5 });
+    expect(ad).toMatchObject({
+      span: { crossCells: 2, mainCells: 1 },
+      margin: { left: 10, top: 15, right: 10, bottom: 30 },
+    });
+    expect(link).toMatchObject({
+      span: { crossCells: 2, mainCells: 1 },
+      cardColor: 0x0000b0ff,
+      panelColor: 0x00f1f7f5,
+    });
     const carouselCards = resolve((carousel as CarouselGroup).items) as ActivityCard[];
     expect(carouselCards.map((c) => Object.values(c.margin))).toEqual([
       [10, 5, 5, 5],
       [5, 5, 5, 5],
     ]);
     // Titles are invisible: cards show only their pictures.
-    for (const c of [c1, c2, c3, c4, link, ...carouselCards] as ActivityCard[]) expect(c.titleStyle.color >>> 24).toBe(0);
+    for (const c of [c1, c2, c3, c4, link, ...carouselCards] as ActivityCard[])
+      expect(c.titleStyle.color >>> 24).toBe(0);
   });
 
   it('shares each activity by identity between its entry, cards, drawer and links', () => {
@@ -190,7 +208,12 @@ describe('dashboards and links', () => {
     expect(resolveLink(config, main.items[1])).toBe(resolveLink(config, main.items[1]));
 
     const [cover] = resolve(dashboardOf(Routes.startPage).items) as ActivityCard[];
-    expect(cover).toMatchObject({ kind: 'ActivityCard', title: 'Cover', image: null, span: { crossCells: 5, mainCells: 5 } });
+    expect(cover).toMatchObject({
+      kind: 'ActivityCard',
+      title: 'Cover',
+      image: null,
+      span: { crossCells: 5, mainCells: 5 },
+    });
     expect(cover.target).toBe(main);
     expect(cover.titleStyle.color >>> 24).toBe(0);
 
@@ -221,7 +244,13 @@ describe('first entry wins for a repeated route', () => {
     ...config,
     activityEntries: [
       { activity: activity('first'), components: new Map([['k', card('first card')]]) },
-      { activity: activity('second'), components: new Map([['k', card('second card')], ['only-second', card('x')]]) },
+      {
+        activity: activity('second'),
+        components: new Map([
+          ['k', card('second card')],
+          ['only-second', card('x')],
+        ]),
+      },
     ],
   };
 

@@ -1,16 +1,18 @@
-import { ActivityNavigator, type NavigationListener, type PermissionService } from './ActivityNavigator';
-import type { Activity } from './config';
-import { buildAppConfig } from './generatedConfig';
+import { ActivityNavigator, type NavigationListener, type PermissionService } from '@/model/ActivityNavigator';
+import type { Activity } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0].activity;
 
 function setup(permissions?: PermissionService) {
   const log: string[] = [];
-  const bridge = { logEvent: jest.fn(async (name: string, p: Record<string, string>) => {
-    log.push(`event ${name} ${p.to}`);
-    return 'recorded' as const;
-  }) };
+  const bridge = {
+    logEvent: jest.fn(async (name: string, p: Record<string, string>) => {
+      log.push(`event ${name} ${p.to}`);
+      return 'recorded' as const;
+    }),
+  };
   const navigator = new ActivityNavigator(bridge, permissions);
   const stack = { push: jest.fn((r: string) => log.push(`push ${r}`)), pop: jest.fn(() => log.push('pop')) };
   const listener = (name: string, takes = false): NavigationListener & { held?: () => void } => {

@@ -1,6 +1,6 @@
-import type { AppConfig } from './config';
-import { buildAppConfig } from './generatedConfig';
-import { buildLinking, buildRouteTable } from './routes';
+import type { AppConfig } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { buildLinking, buildRouteTable } from '@/shell/routes';
 
 describe('route table', () => {
   const config = buildAppConfig();
@@ -11,7 +11,10 @@ describe('route table', () => {
 
   it('lets the first entry win for a repeated route', () => {
     const first = config.activityEntries[0];
-    const duplicate = { ...config.activityEntries[1], activity: { ...config.activityEntries[1].activity, route: first.activity.route } };
+    const duplicate = {
+      ...config.activityEntries[1],
+      activity: { ...config.activityEntries[1].activity, route: first.activity.route },
+    };
     const repeated: AppConfig = { ...config, activityEntries: [first, duplicate, ...config.activityEntries.slice(2)] };
     const rows = buildRouteTable(repeated);
     expect(rows.filter((r) => r.route === first.activity.route)).toHaveLength(1);

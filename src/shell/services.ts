@@ -2,9 +2,9 @@
 // platform adapters and handed down through one context.
 import type { ReactNode } from 'react';
 
-import { ActivityNavigator } from './ActivityNavigator';
-import type { AppConfig } from './config';
-import type { StartSteps } from './startup';
+import { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
+import type { StartSteps } from '@/shell/startup';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';

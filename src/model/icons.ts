@@ -1,6 +1,6 @@
 // The configuration names icons by code points of the original icon fonts; these
 // differ from the glyphs of @expo/vector-icons, so they are mapped once, here.
-import type { IconSpec } from './config';
+import type { IconSpec } from '@/model/config';
 
 export type IconFamily = 'MaterialIcons' | 'FontAwesome5';
 

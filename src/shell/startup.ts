@@ -1,9 +1,9 @@
 // Everything that runs before the first screen: error reporting, the start
 // sequence (usage reporting, ads), then the root view and mobile analytics.
-import type { AppConfig } from './config';
-import type { ActivityNavigator } from './ActivityNavigator';
-import { ScreenViewListener } from './ScreenViewListener';
-import { silenceDebugLog } from './log';
+import type { AppConfig } from '@/model/config';
+import type { ActivityNavigator } from '@/model/ActivityNavigator';
+import { ScreenViewListener } from '@/model/ScreenViewListener';
+import { silenceDebugLog } from '@/model/log';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import type { ErrorEvent, ErrorReporterPort, PreferencesPort } from '@/platform/ports';
 

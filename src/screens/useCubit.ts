@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { Cubit } from './cubit';
+import type { Cubit } from '@/model/cubit';
 
 export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(

@@ -1,7 +1,7 @@
-import { SETTLE_LIMIT_MS, afterImagesSettle } from './screens';
+import { SETTLE_LIMIT_MS, afterImagesSettle } from '@/screens/lazyScreens';
 
 // The test setup stubs preloading out for every other test.
-const { preloadWhenIdle } = jest.requireActual<typeof import('./screens')>('./screens');
+const { preloadWhenIdle } = jest.requireActual<typeof import('@/screens/lazyScreens')>('@/screens/lazyScreens');
 
 class FakeImage {
   private listeners: Record<string, (() => void)[]> = {};

@@ -1,6 +1,6 @@
 // Themes as plain data. One colour scheme feeds the app theme and every activity
 // theme; screens read colours and text styles from here by role, never from literals.
-import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from './config';
+import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from '@/model/config';
 
 export type Brightness = 'light' | 'dark';
 
@@ -221,7 +221,10 @@ const BASE_ICONS: IconThemeSpec = { color: BLACK, opacity: 1.0, size: 20 };
 
 const NO_BORDER: CardShape['border'] = { color: BLACK, width: 0, style: 'none' };
 
-function whiteAppBar(background: Color, titleStyle: Omit<TextStyleSpec, 'color' | 'fontFamily' | 'fontStyle'>): AppBarSpec {
+function whiteAppBar(
+  background: Color,
+  titleStyle: Omit<TextStyleSpec, 'color' | 'fontFamily' | 'fontStyle'>,
+): AppBarSpec {
   const icons: IconThemeSpec = { color: WHITE, opacity: 1.0, size: 34 };
   return {
     background,

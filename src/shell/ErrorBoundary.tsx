@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServicesContext } from './AppContext';
-import { debugLog } from './log';
+import { ServicesContext } from '@/shell/AppContext';
+import { debugLog } from '@/model/log';
 
 interface Props {
   /** Sent with the report; a text hint tags the report with the activity. */
@@ -22,7 +22,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: unknown) {
     debugLog(error);
-    (this.context as React.ContextType<typeof ServicesContext>)?.platform.errorReporter.captureException(error, this.props.hint);
+    (this.context as React.ContextType<typeof ServicesContext>)?.platform.errorReporter.captureException(
+      error,
+      this.props.hint,
+    );
   }
 
   render() {

@@ -7,7 +7,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { MaterialIcons } from '@expo/vector-icons';
 import { loadAsync } from 'expo-font';
 
-import type { BundledFontName } from './theme';
+import type { BundledFontName } from '@/model/theme';
 
 export const fontMap: Readonly<Record<BundledFontName, number>> = {
   Lato_400Regular,

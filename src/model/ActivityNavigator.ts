@@ -1,7 +1,7 @@
 // The one way the app's own screens open activities: permission gate, listeners
 // that may take a navigation over (the interstitial manager), the usage event,
 // then the push.
-import type { Activity, Permission } from './config';
+import type { Activity, Permission } from '@/model/config';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 
 export interface NavigationListener {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from './config';
-import type { AppServices } from './services';
+import type { AppConfig } from '@/model/config';
+import type { AppServices } from '@/shell/services';
 
 export const ServicesContext = createContext<AppServices | null>(null);
 

@@ -1,14 +1,17 @@
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import type { ErrorReportOptions, FlurryPort } from '@/platform/ports';
 
-import { ActivityNavigator } from './ActivityNavigator';
-import type { AppConfig } from './config';
-import { buildAppConfig } from './generatedConfig';
-import { ScreenViewListener } from './ScreenViewListener';
-import { beforeSend, releaseText, runMain } from './startup';
+import { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
+import { buildAppConfig } from '@/content/generatedConfig';
+import { ScreenViewListener } from '@/model/ScreenViewListener';
+import { beforeSend, releaseText, runMain } from '@/shell/startup';
 
 function fakeFlurry(log: string[]): FlurryPort {
-  const rec = (name: string) => (...args: unknown[]) => log.push(`${name} ${JSON.stringify(args)}`);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      log.push(`${name} ${JSON.stringify(args)}`);
   return {
     build: rec('build'),
     setReportLocation: rec('setReportLocation'),

@@ -24,9 +24,9 @@ import type {
   TextStyleSpec,
   TitleListGroup,
   ToolbarAction,
-} from './config';
-import { settings } from './settings';
-import { buildActivityTheme, buildAppTheme, colorScheme, type AppTheme, type ThemeRecipe } from './theme';
+} from '@/model/config';
+import { settings } from '@/model/settings';
+import { buildActivityTheme, buildAppTheme, colorScheme, type AppTheme, type ThemeRecipe } from '@/model/theme';
 
 // --- identifiers -----------------------------------------------------------
 
@@ -66,12 +66,21 @@ const TRANSPARENT: Color = 0x00ffffff;
 
 const insets = (left: number, top: number, right: number, bottom: number): Insets => ({ left, top, right, bottom });
 const asset = (path: string): ImageAsset => ({ path });
-const icon = (codePoint: number, fontFamily: string): IconSpec => ({ codePoint, fontFamily, matchTextDirection: false });
+const icon = (codePoint: number, fontFamily: string): IconSpec => ({
+  codePoint,
+  fontFamily,
+  matchTextDirection: false,
+});
 const rounded = (cornerRadius: number): CardShape => ({
   cornerRadius,
   border: { color: 0xff000000, width: 0, style: 'none' },
 });
-const lato = (fontSize: number, fontWeight: number, color: Color, fontStyle: 'normal' | 'italic' = 'normal'): TextStyleSpec => ({
+const lato = (
+  fontSize: number,
+  fontWeight: number,
+  color: Color,
+  fontStyle: 'normal' | 'italic' = 'normal',
+): TextStyleSpec => ({
   fontFamily: 'Lato',
   color,
   fontSize,
@@ -268,7 +277,10 @@ function galleryActivity(gallery: GallerySpec, appTheme: AppTheme): PhotoGallery
   };
 }
 
-function activityCard(target: Activity, fields: Pick<ActivityCard, 'span' | 'margin' | 'shape' | 'image' | 'title' | 'panelColor'>): ActivityCard {
+function activityCard(
+  target: Activity,
+  fields: Pick<ActivityCard, 'span' | 'margin' | 'shape' | 'image' | 'title' | 'panelColor'>,
+): ActivityCard {
   return {
     kind: 'ActivityCard',
     ...fields,
@@ -294,7 +306,10 @@ function titleGroup(title: string, titleStyle: TextStyleSpec, padding: Insets, c
 }
 
 function dashboard(
-  fields: Pick<DashboardActivity, 'route' | 'title' | 'showTitle' | 'showToolbar' | 'theme' | 'backgroundImage' | 'items'>,
+  fields: Pick<
+    DashboardActivity,
+    'route' | 'title' | 'showTitle' | 'showToolbar' | 'theme' | 'backgroundImage' | 'items'
+  >,
 ): DashboardActivity {
   return {
     kind: 'DashboardActivity',

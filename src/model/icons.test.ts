@@ -1,7 +1,7 @@
 import fontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { FontAwesomeCodePoints, MaterialCodePoints, iconFor, materialIcon } from './icons';
+import { FontAwesomeCodePoints, MaterialCodePoints, iconFor, materialIcon } from '@/model/icons';
 
 const glyphs: Record<string, Record<string, number>> = { MaterialIcons: material, FontAwesome5: fontAwesome5 };
 
@@ -17,19 +17,26 @@ describe('icon table', () => {
   });
 
   it('maps FontAwesome 5 Solid code points to the same glyphs', () => {
-    expect(iconFor({ codePoint: 62210, fontFamily: 'FontAwesome5_Solid' })).toEqual({ family: 'FontAwesome5', name: 'images' });
+    expect(iconFor({ codePoint: 62210, fontFamily: 'FontAwesome5_Solid' })).toEqual({
+      family: 'FontAwesome5',
+      name: 'images',
+    });
     expect(iconFor({ codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid' }).name).toBe('arrows-alt-v');
   });
 
   it('names only glyphs the icon fonts have', () => {
     const all = [
       ...Object.values(MaterialCodePoints).map((codePoint) => iconFor({ codePoint, fontFamily: 'MaterialIcons' })),
-      ...Object.values(FontAwesomeCodePoints).map((codePoint) => iconFor({ codePoint, fontFamily: 'FontAwesome5_Solid' })),
+      ...Object.values(FontAwesomeCodePoints).map((codePoint) =>
+        iconFor({ codePoint, fontFamily: 'FontAwesome5_Solid' }),
+      ),
     ];
     for (const { family, name } of all) expect(glyphs[family][name]).toBeDefined();
     // Solid glyphs keep their code points in FontAwesome 5.
     for (const codePoint of Object.values(FontAwesomeCodePoints)) {
-      expect(fontAwesome5[iconFor({ codePoint, fontFamily: 'FontAwesome5_Solid' }).name as keyof typeof fontAwesome5]).toBe(codePoint);
+      expect(
+        fontAwesome5[iconFor({ codePoint, fontFamily: 'FontAwesome5_Solid' }).name as keyof typeof fontAwesome5],
+      ).toBe(codePoint);
     }
   });
 

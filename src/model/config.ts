@@ -1,6 +1,6 @@
 // The configuration model. Everything the app shows is one immutable AppConfig
 // built from literals at start-up; records are shared by identity, never copied.
-import type { AppTheme } from './theme';
+import type { AppTheme } from '@/model/theme';
 
 /** 32-bit ARGB colour. */
 export type Color = number;

@@ -1,0 +1,185 @@
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { GalleryPicture } from '@/model/config';
+import { uri } from '@/platform/assets';
+
+import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
+import { ZoomablePicture } from './ZoomablePicture';
+import type { ScaleState, ScaleStateController, Size } from './zoom';
+// Without a momentum end (the web has none), a pager that stops between pages
+// counts as resting on the nearest one after this long without a scroll.
+const SETTLE_FALLBACK_MS = 150;
+
+export const Pager = memo(function Pager({
+  pictures,
+  initialIndex,
+  currentIndex,
+  scrollEnabled,
+  controller,
+  pageRef,
+  onIndexChange,
+  onSettle,
+  onTap,
+}: {
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+  currentIndex: number;
+  scrollEnabled: boolean;
+  controller: ScaleStateController;
+  /** The fractional page under the viewport's centre, kept for the share button. */
+  pageRef: { current: number };
+  /** The page under the centre, on every crossing of a page's middle. */
+  onIndexChange(index: number): void;
+  /** The page the pager comes to rest on. */
+  onSettle(index: number): void;
+  onTap(): void;
+}) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const pageWidth = pageWidthFor(size.width);
+  const scroller = useRef<ScrollView>(null);
+  const positioned = useRef(false);
+  const [start] = useState(initialIndex);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      // The browser's scroll view reports the end of a scroll 100 ms late, read
+      // from its element: after unmounting (the crop screen opening) that says 0,
+      // which would move the viewer, and the crop, to the first picture.
+      live.current = false;
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+
+  // The web has no initial content offset: jump once the pages are laid out.
+  const onContentSizeChange = (width: number) => {
+    if (positioned.current || width < pageWidth * (start + 1)) return;
+    positioned.current = true;
+    scroller.current?.scrollTo({ x: start * pageWidth, y: 0, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.x;
+    if (!positioned.current || !live.current) return;
+    pageRef.current = offset / pageWidth;
+    const index = pageIndexAt(offset, pageWidth, pictures.length);
+    onIndexChange(index);
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    const resting = restingPageAt(offset, pageWidth, pictures.length);
+    if (resting !== null) onSettle(resting);
+    else settleTimer.current = setTimeout(() => onSettle(index), SETTLE_FALLBACK_MS);
+  };
+
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (positioned.current && live.current)
+      onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+  };
+
+  // Pages further out mount and unmount a commit after the page change, so
+  // that the two never share a frame; the neighbours always stay mounted.
+  const [windowIndex, setWindowIndex] = useState(currentIndex);
+  useEffect(() => {
+    if (windowIndex === currentIndex) return;
+    const timer = setTimeout(() => startTransition(() => setWindowIndex(currentIndex)), 0);
+    return () => clearTimeout(timer);
+  }, [windowIndex, currentIndex]);
+
+  // One object for all pages, so that the memoised pages keep their props.
+  const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={scrollEnabled}
+        scrollEventThrottle={16}
+        contentOffset={{ x: start * pageWidth, y: 0 }}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        // Wider than the screen by the gap, centred: the picture fills the screen.
+        style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
+        testID="viewer-pager"
+      >
+        {pictures.map((picture, index) => (
+          <PagerPage
+            key={index}
+            picture={picture}
+            width={pageWidth}
+            viewport={viewport}
+            rendered={isPageRendered(index, windowIndex) || isPageRendered(index, currentIndex, 1)}
+            active={index === currentIndex}
+            controller={controller}
+            onTap={onTap}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** One page; redrawn only when it enters or leaves the window or the screen. */
+const PagerPage = memo(function PagerPage({
+  picture,
+  width,
+  viewport,
+  rendered,
+  active,
+  controller,
+  onTap,
+}: {
+  picture: GalleryPicture;
+  width: number;
+  viewport: Size;
+  rendered: boolean;
+  active: boolean;
+  controller: ScaleStateController;
+  onTap(): void;
+}) {
+  const onScaleStateChange = useCallback(
+    (state: ScaleState) => {
+      if (active) controller.announce(state);
+    },
+    [active, controller],
+  );
+  return (
+    <View style={[styles.page, { width, height: viewport.height }]}>
+      {rendered ? (
+        <ZoomablePicture
+          source={uri(picture.image.path)}
+          viewport={viewport}
+          title={picture.title}
+          active={active}
+          controller={controller}
+          onTap={onTap}
+          onScaleStateChange={onScaleStateChange}
+        />
+      ) : null}
+    </View>
+  );
+});
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+});
