@@ -1,11 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+import skAdNetworkItems from './skadnetwork-ids.json';
+
+/**
+ * The app's title, as the compiled-in configuration declares it. The config loader
+ * compiles this one file only, so the module is read as text, not imported.
+ */
+function appTitle(): string {
+  const source = readFileSync(join(__dirname, 'src/content/generatedConfig.ts'), 'utf8');
+  const match = /export const APP_TITLE = '([^'\\]+)';/.exec(source);
+  if (!match) throw new Error('APP_TITLE not found in src/content/generatedConfig.ts');
+  return match[1];
+}
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads to you.';
+
+/**
+ * Source maps and debug files go to Sentry only when all three credentials are set
+ * at prebuild time: its plugin adds upload steps to every release build, and those
+ * fail the build without an organisation, a project and a token.
+ */
+function sentryUpload(): ExpoConfig['plugins'] {
+  const { SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT, SENTRY_URL } = process.env;
+  if (!SENTRY_AUTH_TOKEN || !SENTRY_ORG || !SENTRY_PROJECT) return [];
+  // The token stays in the environment, where sentry-cli reads it; never in the native projects.
+  return [['@sentry/react-native/expo', { organization: SENTRY_ORG, project: SENTRY_PROJECT, url: SENTRY_URL }]];
+}
 
 const config: ExpoConfig = {
-  name: 'Wallpapers',
+  // The launcher label and the iOS display name.
+  name: appTitle(),
   slug: 'wallpaper-gallery',
   version: '1.0.0',
   orientation: 'portrait',
@@ -14,24 +44,30 @@ const config: ExpoConfig = {
     package: 'com.wallpapers.gallery',
     versionCode: 1005,
     permissions: ['android.permission.SET_WALLPAPER'],
+    // Added by the template and by libraries, never used: the app reads only its own files.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.wallpapers.gallery',
     buildNumber: '1005',
-    infoPlist: {
-      NSUserTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
-    },
+    infoPlist: { NSUserTrackingUsageDescription: TRACKING_USAGE },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
     'expo-asset',
-    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
     [
-      'expo-tracking-transparency',
-      { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
+      'react-native-google-mobile-ads',
+      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, skAdNetworkItems },
     ],
-    '@sentry/react-native/expo',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
+    ...(sentryUpload() ?? []),
   ],
   experiments: { tsconfigPaths: true },
 };
