@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServicesProvider } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { paperSettings } from '@/shell/iconSets';
 import { iconFont } from '@/shell/fonts';
 import { About, Gallery, Viewer, preloadWhenIdle } from '@/screens/lazyScreens';
 import { toPaperTheme } from '@/shell/paperTheme';
@@ -81,7 +82,7 @@ export function RootView({ services }: { services: AppServices }) {
     <SafeAreaProvider>
       <AppServicesProvider services={services}>
         <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}

@@ -1,6 +1,6 @@
 // The dashboard's app bar, laid over the top of the grid: it scrolls away with
 // the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '@/shell/AppContext';

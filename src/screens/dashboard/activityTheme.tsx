@@ -1,8 +1,10 @@
 // The theme in force for a screen: its activity's theme, else the app theme.
+import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/shell/AppContext';
+import { paperSettings } from '@/shell/iconSets';
 import type { Activity } from '@/model/config';
 import { toPaperTheme } from '@/shell/paperTheme';
 import type { AppTheme } from '@/model/theme';
@@ -13,14 +15,26 @@ export function themeOf(activity: Activity, appTheme: AppTheme): AppTheme {
   return activity.theme ?? appTheme;
 }
 
-/** Wraps a screen in its activity's theme, for our views and for Paper's. */
+/**
+ * The status bar's content over an app bar of this brightness: a light app bar
+ * takes dark icons and text, as the toolkit the themes come from sets them.
+ */
+export function statusBarStyleOf(theme: AppTheme): 'dark' | 'light' {
+  return theme.appBar.brightness === 'light' ? 'dark' : 'light';
+}
+
+/** Wraps a screen in its activity's theme, for our views and for Paper's, and styles the status bar. */
 export function ActivityThemeProvider({ activity, children }: { activity: Activity; children: ReactNode }) {
   const config = useAppConfig();
   const theme = themeOf(activity, config.theme);
   const paper = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <ActiveThemeContext.Provider value={theme}>
-      <PaperProvider theme={paper}>{children}</PaperProvider>
+      <PaperProvider theme={paper} settings={paperSettings}>
+        {/* The screen on top mounted last, so its style is the one in force. */}
+        <StatusBar style={statusBarStyleOf(theme)} />
+        {children}
+      </PaperProvider>
     </ActiveThemeContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 // One square cell of the gallery: the picture's thumbnail covering the cell, a
 // spinner until it is decoded, the error icon when it cannot be.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The interactive crop rectangle over the contained image: drag inside to move
 // it, drag the bottom-right handle to resize it with a fixed aspect ratio.
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5Solid } from '@/shell/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -128,7 +128,7 @@ export function CropRectangle({
           </View>
           <GestureDetector gesture={resize} touchAction="none">
             <Animated.View style={[styles.handle, handleStyle]} testID="crop-handle">
-              <FontAwesome5 name="arrows-alt-v" solid size={20} color={handleIconColor} />
+              <FontAwesome5Solid name="arrows-alt-v" size={20} color={handleIconColor} />
             </Animated.View>
           </GestureDetector>
         </>

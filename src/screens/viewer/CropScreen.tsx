@@ -1,6 +1,6 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 

@@ -1,7 +1,7 @@
 // One page's picture: contained at first, pinch and double tap zoom, pan while
 // zoomed, single tap toggles the controls. Gestures run as worklets and only
 // feed the pure zoom maths.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
