@@ -1,8 +1,13 @@
 // Top of the view tree: publishes the configuration and services, installs the
 // theme, and builds one route per configured activity.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +19,7 @@ import { iconFont } from '@/shell/fonts';
 import { About, Gallery, Viewer, preloadWhenIdle } from '@/screens/lazyScreens';
 import { toPaperTheme } from '@/shell/paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/shell/routeStack';
+import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
 import type { AppServices } from '@/shell/services';
 import { AdsProvider } from '@/ads/AdsContext';
@@ -71,7 +77,11 @@ export function RootView({ services }: { services: AppServices }) {
   // the viewer is preloaded by the gallery.
   useEffect(() => preloadWhenIdle(iconFont, Gallery, About), []);
 
-  const onStateChange = () => {
+  // Read once per mount: a remounted root view starts from the state it left.
+  const [initialState] = useState(navigationStateHolder.get);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    navigationStateHolder.set(state);
     const current = navigationRef.getCurrentRoute();
     if (!current) return;
     services.platform.errorReporter.addNavigationBreadcrumb(lastRoute.current, current.name, current.params);
@@ -86,6 +96,7 @@ export function RootView({ services }: { services: AppServices }) {
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
+              initialState={initialState}
               onStateChange={onStateChange}
               documentTitle={{ formatter: () => config.title }}
             >

@@ -1,7 +1,7 @@
 // The full-screen viewer of one gallery's pictures: a pager of zoomable
 // pictures with an app bar and floating buttons, the crop screen while a crop is
 // under way, and the wallpaper flow's dialog and messages.
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -22,36 +22,51 @@ import { ViewerActions } from './ViewerActions';
 import { ViewerSnackbar, type SnackMessage } from './ViewerSnackbar';
 import { findViewerTarget } from './viewerTarget';
 import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
-import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
+import type { WallpaperState } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { PictureNotFound } from './PictureNotFound';
 import { useGoBack } from './useGoBack';
 import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
+import { endViewerSession, viewerSession, type ViewerSession } from './viewerSession';
 import { ScaleStateController, type ScaleState } from './zoom';
 
 export function PictureViewer() {
   const route = useRoute();
   const { config } = useServices();
+  const navigation = useNavigation();
   const target = findViewerTarget(config, route.params as { gallery?: unknown; index?: unknown });
+  // Only leaving the stack ends the session; a re-created root view only remounts.
+  useEffect(() => navigation.addListener('beforeRemove', () => endViewerSession(route.key)), [navigation, route.key]);
   if (!target) return <PictureNotFound theme={config.theme} />;
   return (
     <ViewerState
       key={`${target.activity.route}/${target.index}`}
       activity={target.activity}
       initialIndex={target.index}
+      routeKey={route.key}
     />
   );
 }
 
-function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivity; initialIndex: number }) {
+function ViewerState({
+  activity,
+  initialIndex: requestedIndex,
+  routeKey,
+}: {
+  activity: PhotoGalleryActivity;
+  initialIndex: number;
+  routeKey: string;
+}) {
   const { config, platform } = useServices();
+  const [session] = useState<ViewerSession>(() => viewerSession(routeKey, platform.wallpaper));
+  const initialIndex = session.page ?? requestedIndex;
   const theme = activity.theme ?? config.theme;
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
 
   const [cropCubit] = useState(() => new CropCubit(platform.files));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
+  const wallpaperCubit = session.wallpaper;
   const [scaleController] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
@@ -75,13 +90,16 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    const missed = session.attach();
+    if (missed?.kind === 'WallpaperSet') showSnack('success', missed.message);
+    else if (missed?.kind === 'WallpaperFailed') showSnack('error', missed.message);
     return () => {
       mounted.current = false;
+      session.detach();
       locationAnswer.current?.(null);
       cropCubit.close();
-      wallpaperCubit.close();
     };
-  }, [cropCubit, wallpaperCubit]);
+  }, [cropCubit, session]);
 
   useEffect(
     () =>
@@ -128,12 +146,13 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
       livePage.emit(index);
       if (index === settledIndex.current) return;
       settledIndex.current = index;
+      session.page = index;
       // The new page starts contained; the old one resets itself.
       scaleController.announce('initial');
       // Interruptible: the pages that mount and unmount are drawn in slices.
       startTransition(() => setCurrentIndex(index));
     },
-    [livePage, scaleController],
+    [livePage, scaleController, session],
   );
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
 
