@@ -3,6 +3,8 @@
 // builds (served by Metro over http).
 import type { Asset } from 'expo-asset';
 
+import { nativeAssets } from './assets';
+
 type AssetDescriptor = ConstructorParameters<typeof Asset>[0];
 
 const mockDescriptors = new Map<number, AssetDescriptor & { embeddedResource?: boolean }>();
@@ -58,8 +60,6 @@ jest.mock(
     }) satisfies typeof import('../../../node_modules/expo-asset/build/ExpoAsset'),
 );
 const nativeDownload = mockNativeDownload;
-
-import { nativeAssets } from './assets';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
