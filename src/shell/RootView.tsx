@@ -7,12 +7,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/shell/AppContext';
-import type { Activity } from '@/model/config';
+import type { Activity, AppConfig } from '@/model/config';
+import { statusBarStyleOf, type AppTheme } from '@/model/theme';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { paperSettings } from '@/shell/iconSets';
 import { iconFont } from '@/shell/fonts';
@@ -63,6 +65,18 @@ function ViewerRoute() {
   );
 }
 
+/** The theme of the screen a route shows: its activity's, the viewer's gallery's, else the app's. */
+export function themeOfRoute(
+  config: AppConfig,
+  rows: readonly { route: string; activity: Activity }[],
+  name: string,
+  params: unknown,
+): AppTheme {
+  const gallery = name === VIEWER_ROUTE ? (params as { gallery?: unknown } | undefined)?.gallery : undefined;
+  const row = rows.find((r) => r.route === name || (gallery !== undefined && r.route === `/${String(gallery)}`));
+  return row?.activity.theme ?? config.theme;
+}
+
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -80,8 +94,15 @@ export function RootView({ services }: { services: AppServices }) {
   // Read once per mount: a remounted root view starts from the state it left.
   const [initialState] = useState(navigationStateHolder.get);
 
+  const styleStatusBar = () => {
+    const current = navigationRef.getCurrentRoute();
+    const theme = current ? themeOfRoute(config, rows, current.name, current.params) : config.theme;
+    setStatusBarStyle(statusBarStyleOf(theme));
+  };
+
   const onStateChange = (state: NavigationState | undefined) => {
     navigationStateHolder.set(state);
+    styleStatusBar();
     const current = navigationRef.getCurrentRoute();
     if (!current) return;
     services.platform.errorReporter.addNavigationBreadcrumb(lastRoute.current, current.name, current.params);
@@ -97,6 +118,7 @@ export function RootView({ services }: { services: AppServices }) {
               ref={navigationRef}
               linking={linking}
               initialState={initialState}
+              onReady={styleStatusBar}
               onStateChange={onStateChange}
               documentTitle={{ formatter: () => config.title }}
             >

@@ -1,5 +1,4 @@
 // The theme in force for a screen: its activity's theme, else the app theme.
-import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -15,15 +14,7 @@ export function themeOf(activity: Activity, appTheme: AppTheme): AppTheme {
   return activity.theme ?? appTheme;
 }
 
-/**
- * The status bar's content over an app bar of this brightness: a light app bar
- * takes dark icons and text, as the toolkit the themes come from sets them.
- */
-export function statusBarStyleOf(theme: AppTheme): 'dark' | 'light' {
-  return theme.appBar.brightness === 'light' ? 'dark' : 'light';
-}
-
-/** Wraps a screen in its activity's theme, for our views and for Paper's, and styles the status bar. */
+/** Wraps a screen in its activity's theme, for our views and for Paper's. */
 export function ActivityThemeProvider({ activity, children }: { activity: Activity; children: ReactNode }) {
   const config = useAppConfig();
   const theme = themeOf(activity, config.theme);
@@ -31,8 +22,6 @@ export function ActivityThemeProvider({ activity, children }: { activity: Activi
   return (
     <ActiveThemeContext.Provider value={theme}>
       <PaperProvider theme={paper} settings={paperSettings}>
-        {/* The screen on top mounted last, so its style is the one in force. */}
-        <StatusBar style={statusBarStyleOf(theme)} />
         {children}
       </PaperProvider>
     </ActiveThemeContext.Provider>
