@@ -27,10 +27,11 @@ const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads
  * fail the build without an organisation, a project and a token.
  */
 function sentryUpload(): ExpoConfig['plugins'] {
-  const { SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT, SENTRY_URL } = process.env;
-  if (!SENTRY_AUTH_TOKEN || !SENTRY_ORG || !SENTRY_PROJECT) return [];
+  const organization = process.env.SENTRY_ORG;
+  const project = process.env.SENTRY_PROJECT;
+  if (!process.env.SENTRY_AUTH_TOKEN || !organization || !project) return [];
   // The token stays in the environment, where sentry-cli reads it; never in the native projects.
-  return [['@sentry/react-native/expo', { organization: SENTRY_ORG, project: SENTRY_PROJECT, url: SENTRY_URL }]];
+  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL }]];
 }
 
 const config: ExpoConfig = {

@@ -7,7 +7,7 @@ const sdkImports = ['react-native', 'react-native-*', 'expo-*', '@sentry/*', '@r
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*'] },
+  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*', 'tsconfig.*.json'] },
   {
     rules: {
       // Animated values held in refs are React Native's standard idiom.
