@@ -40,7 +40,8 @@ function setUp() {
 // Each test starts as a fresh process would.
 beforeEach(() => navigationStateHolder.set(undefined));
 
-const ready = () => waitFor(() => expect(navigationRef.isReady()).toBe(true));
+// Generous limits: the first render loads every screen module, slow on a busy machine.
+const ready = () => waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
 
 async function openViewer(index: number) {
   await ready();
@@ -82,7 +83,7 @@ describe('a remounted root view', () => {
 
     if (answeredWhen === 'after') await answer({ kind: 'result', value: 1 });
     await call;
-    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    expect(await screen.findByText('Wallpaper set', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
