@@ -1,9 +1,98 @@
-// Expo's rules plus the layer boundaries: the domain never imports React Native,
-// Expo modules or SDKs, and only the ads adapter imports the ad SDK.
+// Expo's rules plus the rings, by folder: the domain imports no React, React
+// Native, Expo module or SDK; model and content import nothing from the outer
+// rings; screens reach adapters only through the ports; adapters import no
+// content; only the ads adapter imports the ad SDK. scripts/lintRings.test.mjs
+// proves each rule on a fixture.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const sdkImports = ['react-native', 'react-native-*', 'expo-*', '@sentry/*', '@react-native-*/*'];
+const AD_SDK = 'react-native-google-mobile-ads';
+const AD_ADAPTER = 'src/platform/native/ads.tsx';
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const sdks = {
+  group: [
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+    '@sentry/*',
+    '@react-native/*',
+    '@react-native-*/*',
+    '@react-navigation/*',
+  ],
+  message: 'Domain code is plain TypeScript: take the outside service as a port.',
+};
+// Screens (and every ring inside them) reach adapters only through the ports;
+// isWeb is the one platform test they may make.
+const adapters = {
+  group: ['@/platform/**', '!@/platform/ports', '!@/platform/isWeb'],
+  message: 'Reach outside services through useServices() and the ports.',
+};
+const adaptersByPath = {
+  regex: '^(\\.\\./)+platform/(?!ports$|isWeb$)',
+  message: adapters.message,
+};
+const outerRings = {
+  group: ['@/screens/**', '@/shell/**', '@/platform/**', '!@/platform/ports'],
+  message: 'Model and content import nothing from screens, shell or platform.',
+};
+const outerRingsByPath = { regex: '^(\\.\\./)+(screens|shell|platform/(?!ports$))', message: outerRings.message };
+const shell = { group: ['@/shell/**'], message: 'Domain code takes what it needs as arguments, not from the shell.' };
+const content = { group: ['@/content/**'], message: 'Adapters import no content: the shell hands it in.' };
+const adaptersOuter = { group: ['@/screens/**', '@/shell/**'], message: 'Adapters know nothing of screens or shell.' };
+const adaptersOuterByPath = { regex: '^(\\.\\./)+(content|screens|shell)/', message: adaptersOuter.message };
+const platformOs = { name: 'react-native', importNames: ['Platform'], message: 'Use isWeb from @/platform/isWeb.' };
+
+// A later block's options replace an earlier one's for the same rule, so each
+// ring states all of its restrictions, the ad SDK's among them.
+const restrict = (patterns, paths = []) => ({
+  'no-restricted-imports': ['error', { paths: [AD_SDK, ...paths], patterns }],
+});
+
+const domain = [
+  'src/model/**/*.ts',
+  'src/content/**/*.ts',
+  'src/ads/**/*.ts',
+  'src/analytics/**/*.ts',
+  'src/shell/startup.ts',
+  'src/screens/**/*.ts',
+];
+
+const rings = [
+  { files: ['src/**/*.{ts,tsx}'], ignores: [AD_ADAPTER, 'src/platform/native/ads.test.tsx'], rules: restrict([]) },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/ads/**/*.tsx', 'src/analytics/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      ...restrict([adapters, adaptersByPath], [platformOs]),
+      'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: platformOs.message }],
+    },
+  },
+  // Hooks and the twins' contracts sit beside the maths but belong to the views.
+  {
+    files: domain,
+    ignores: [...TESTS, '**/use*.ts', '**/*.types.ts'],
+    rules: restrict([sdks, adapters, adaptersByPath, shell]),
+  },
+  {
+    files: ['src/model/**/*.ts', 'src/content/**/*.ts'],
+    ignores: TESTS,
+    rules: restrict([sdks, outerRings, outerRingsByPath]),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [...TESTS, AD_ADAPTER],
+    rules: restrict([content, adaptersOuter, adaptersOuterByPath]),
+  },
+  {
+    files: [AD_ADAPTER],
+    rules: { 'no-restricted-imports': ['error', { patterns: [content, adaptersOuter, adaptersOuterByPath] }] },
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,26 +114,5 @@ module.exports = defineConfig([
   // Playwright fixtures call `use`, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  {
-    files: [
-      'src/model/ActivityNavigator.ts',
-      'src/model/cubit.ts',
-      'src/model/config.ts',
-      'src/shell/startup.ts',
-      'src/analytics/AnalyticsClient.ts',
-      'src/ads/InterstitialManager.ts',
-      'src/ads/adStartup.ts',
-      'src/screens/gallery/GalleryCubit.ts',
-      'src/screens/viewer/CropCubit.ts',
-      'src/screens/viewer/WallpaperCubit.ts',
-      'src/screens/viewer/wallpaper.ts',
-      'src/screens/dashboard/search/approximateMatch.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: sdkImports }] },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/native/ads.tsx', 'src/platform/native/ads.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: ['react-native-google-mobile-ads'] }] },
-  },
+  ...rings,
 ]);

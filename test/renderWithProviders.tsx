@@ -16,59 +16,14 @@ import { paperSettings } from '@/shell/iconSets';
 import { toPaperTheme } from '@/shell/paperTheme';
 import { createServices, type AppServices } from '@/shell/services';
 import type { Platform } from '@/platform/ports';
+import { fakePlatform } from '@/platform/testing/platform';
+
+export { fakePlatform };
 
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
-
-/** A platform whose ports do nothing; pass the ones a test looks at. */
-export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
-  const none = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_t, key) =>
-          key === 'then'
-            ? undefined
-            : () => {
-                throw new Error(`fake ${name}.${String(key)} not given`);
-              },
-      },
-    );
-  const base: Platform = {
-    clock: { now: () => 0, setTimeout: () => 0, clearTimeout: () => {} },
-    device: { platform: 'android', supportsWallpaper: true, apiLevel: async () => 34 },
-    tracking: none('tracking') as Platform['tracking'],
-    preferences: none('preferences') as Platform['preferences'],
-    flurry: null,
-    errorReporter: {
-      init: async () => {},
-      setUser: () => {},
-      setTag: () => {},
-      captureException: () => {},
-      addNavigationBreadcrumb: () => {},
-    },
-    http: none('http') as Platform['http'],
-    lifecycle: none('lifecycle') as Platform['lifecycle'],
-    connectivity: none('connectivity') as Platform['connectivity'],
-    urlLauncher: { canOpen: async () => true, open: async () => {} },
-    ads: {
-      available: false,
-      initialize: async () => [],
-      createInterstitial: () => {
-        throw new Error('no ads in tests');
-      },
-      BannerView: null,
-    },
-    wallpaper: none('wallpaper') as Platform['wallpaper'],
-    share: none('share') as Platform['share'],
-    files: none('files') as Platform['files'],
-    assets: none('assets') as Platform['assets'],
-    cropper: none('cropper') as Platform['cropper'],
-  };
-  return { ...base, ...overrides };
-}
 
 export interface RenderOptions {
   config?: AppConfig;

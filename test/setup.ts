@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({
 
 // Preloading pulls whole screens (and the gesture libraries) into a test that
 // renders one: tests load what they render and nothing else.
-jest.mock('@/screens/lazyScreens', () => ({
-  ...jest.requireActual('@/screens/lazyScreens'),
+jest.mock('@/screens/idlePreload', () => ({
+  ...jest.requireActual('@/screens/idlePreload'),
   preloadWhenIdle: () => () => {},
 }));

@@ -2,7 +2,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import type { AdsPort } from '@/platform/ports';
-import { webAds } from '@/platform/web/ads';
 import { BannerManager } from './BannerManager';
 
 export interface AdsServices {
@@ -12,8 +11,16 @@ export interface AdsServices {
 }
 
 // Without a provider (screen tests, previews) there are no ads: every slot stays empty.
+const noAdsPort: AdsPort = {
+  available: false,
+  initialize: async () => [],
+  createInterstitial: () => {
+    throw new Error('No ads outside an AdsProvider.');
+  },
+  BannerView: null,
+};
 const noAds: AdsServices = {
-  ads: webAds,
+  ads: noAdsPort,
   banners: new BannerManager(),
   bridge: new MobileAnalyticsBridge(null, 'web'),
 };

@@ -1,6 +1,7 @@
 import { setLogSinks } from '@/model/log';
 import { InterstitialAdUnit, InterstitialManager } from './InterstitialManager';
-import { activity, FakeAds, FakeBridge, FakeClock, flush } from './testing/fakes';
+import { activity, FakeAds, FakeBridge, flush } from '@/platform/testing/adFakes';
+import { FakeClock } from '@/platform/testing/fakes';
 
 const gallery = activity({ kind: 'PhotoGalleryActivity' });
 const dashboard = activity({ kind: 'DashboardActivity', route: 'DashboardActivity_1641970097_abcdefabcd' });
@@ -19,8 +20,8 @@ function setUp(unitIds: string[] = ['u1'], delay = 120_000) {
   const bridge = new FakeBridge();
   const manager = new InterstitialManager(ads, clock, bridge);
   const analytics = { isEnabled: true, reports: 0, reportAdImpression: async () => void analytics.reports++ };
-  manager.analytics = analytics;
-  manager.interstitialDelay = delay;
+  manager.attachAnalytics(analytics);
+  manager.applyRemoteDelay(delay);
   const units = unitIds.map((id) => new InterstitialAdUnit(id));
   for (const u of units) {
     manager.add(u);
@@ -119,7 +120,7 @@ describe('InterstitialManager.interceptNavigation', () => {
     [
       'with a spacing of 0 every navigation shows whenever an ad is loaded',
       (h) => {
-        h.manager.interstitialDelay = 0;
+        h.manager.applyRemoteDelay(0);
         for (const target of [gallery, dashboard, gallery]) {
           h.loaded();
           expect(h.navigate(target)).toBe(true);
@@ -251,7 +252,7 @@ describe('InterstitialManager impressions', () => {
 
   test('a failing impression report does not break the ad flow', async () => {
     const h = setUp();
-    h.manager.analytics = { isEnabled: true, reportAdImpression: () => Promise.reject(new Error('offline')) };
+    h.manager.attachAnalytics({ isEnabled: true, reportAdImpression: () => Promise.reject(new Error('offline')) });
     h.loaded();
     h.navigate();
     h.ads.latest('u1').emit({ type: 'impression' });

@@ -31,18 +31,13 @@ export class InterstitialManager implements NavigationListener {
   get interstitialDelay(): number {
     return this.delay;
   }
-  /** Set by ping answers; a remote value is never overwritten by the start-up default. */
-  set interstitialDelay(ms: number) {
-    this.delay = ms;
-    this.remoteDelay = true;
-  }
   private delay = 0;
   private remoteDelay = false;
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | null = null;
   pendingNavigation: (() => void) | null = null;
-  /** Set once the analytics client exists; until then ads are allowed. */
-  analytics: InterstitialAnalytics | null = null;
+  /** Attached once the analytics client exists; until then ads are allowed. */
+  private analytics: InterstitialAnalytics | null = null;
   private readonly finished = new WeakSet<InterstitialAd>();
 
   constructor(
@@ -50,6 +45,17 @@ export class InterstitialManager implements NavigationListener {
     private readonly clock: Clock,
     private readonly bridge: Pick<MobileAnalyticsBridge, 'logEvent'>,
   ) {}
+
+  /** The analytics client, created after the manager: its switch and impression reports. */
+  attachAnalytics(client: InterstitialAnalytics): void {
+    this.analytics = client;
+  }
+
+  /** The spacing a ping answer sets; the start-up default never overwrites it. */
+  applyRemoteDelay(ms: number): void {
+    this.delay = ms;
+    this.remoteDelay = true;
+  }
 
   /**
    * The configured spacing, applied at ad start-up unless a ping answer already

@@ -6,7 +6,8 @@ import { setUpAds, startAdService } from './adStartup';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
-import { activity, FakeAds, FakeBridge, FakeClock, flush } from './testing/fakes';
+import { activity, FakeAds, FakeBridge, flush } from '@/platform/testing/adFakes';
+import { FakeClock } from '@/platform/testing/fakes';
 
 function config(units: { banner?: string[]; interstitial?: string[]; native?: string[] } = {}): AppConfig {
   return {
@@ -188,7 +189,7 @@ describe('startAdService', () => {
 test('a spacing from a ping answer that arrives during start-up is not overwritten by the default', async () => {
   const h = setUp('android');
   const started = setUpAds(withAds, h.deps);
-  h.interstitials.interstitialDelay = 0;
+  h.interstitials.applyRemoteDelay(0);
   await h.clock.advance(3000);
   await started;
   expect(h.interstitials.interstitialDelay).toBe(0);

@@ -7,7 +7,7 @@ import { runInThisContext } from 'node:vm';
 import { AnalyticsClient } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import type { Clock, LifecyclePort, LifecycleState } from '@/platform/ports';
+import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
 import { SocketError, TimeoutError } from '@/platform/ports';
 import { createFetchHttp } from '@/platform/web/http';
 import { type MockAnalytics, startMockAnalytics } from '../../scripts/mock-analytics-server.cjs';
@@ -19,31 +19,6 @@ const realEnv = (runInThisContext('process') as NodeJS.Process).env;
 const http = () => createFetchHttp(nodeFetch);
 
 const APP_ID = '0f8e2c4a-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
-
-/** Real wall time; timers are only recorded so nothing fires behind the test's back. */
-class RecordingClock implements Clock {
-  readonly timers = new Set<number>();
-  private next = 1;
-  now(): number {
-    return Date.now();
-  }
-  setTimeout(): unknown {
-    const id = this.next++;
-    this.timers.add(id);
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-}
-
-class ManualLifecycle implements LifecyclePort {
-  listener: (s: LifecycleState) => void = () => {};
-  subscribe(listener: (s: LifecycleState) => void): () => void {
-    this.listener = listener;
-    return () => {};
-  }
-}
 
 async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -84,9 +59,14 @@ function makeClient(endpoint = mock.url) {
     signingKey: 'c0ffee42',
     enabled: true,
   };
-  const manager = { interstitialDelay: 120000 };
-  const lifecycle = new ManualLifecycle();
-  const clock = new RecordingClock();
+  const manager = {
+    interstitialDelay: 120000,
+    applyRemoteDelay(ms: number) {
+      this.interstitialDelay = ms;
+    },
+  };
+  const lifecycle = new FakeLifecycle();
+  const clock = new FakeClock({ now: Date.now });
   const client = new AnalyticsClient(manager, settings, {
     http: http(),
     lifecycle,
@@ -125,8 +105,8 @@ describe('AnalyticsClient against the mock service', () => {
     expect(lines.some((l) => l.startsWith('Ping failed: '))).toBe(true);
     expect(clock.timers.size).toBe(1);
 
-    lifecycle.listener('paused');
-    lifecycle.listener('resumed');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
     await until(() => mock.requests().length === 2 && clock.timers.size === 1);
     expect(mock.requests().map((r) => r.query.find(([k]) => k === 'f')?.[1])).toEqual(['0', '1']);
   });

@@ -9,15 +9,8 @@ import fc from 'fast-check';
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import {
-  type Clock,
-  type HttpPort,
-  type HttpResponse,
-  type LifecyclePort,
-  type LifecycleState,
-  SocketError,
-  TimeoutError,
-} from '@/platform/ports';
+import { type HttpPort, type HttpResponse, type LifecyclePort, SocketError, TimeoutError } from '@/platform/ports';
+import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
 import { createFetchHttp } from '@/platform/web/http';
 
 const SETTINGS: AnalyticsSettings = {
@@ -27,30 +20,6 @@ const SETTINGS: AnalyticsSettings = {
   enabled: true,
 };
 const INITIAL_DELAY = 120_000;
-
-class FakeClock implements Clock {
-  nowMs = 1_750_000_000_000;
-  private nextId = 1;
-  readonly timers = new Map<number, { at: number; fn: () => void }>();
-  now(): number {
-    return this.nowMs;
-  }
-  setTimeout(fn: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.nowMs + ms, fn });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  /** Fires the one pending timer, as the 30 minutes passing would. */
-  fireNext(): void {
-    const [id, timer] = [...this.timers.entries()][0];
-    this.timers.delete(id);
-    this.nowMs = timer.at;
-    timer.fn();
-  }
-}
 
 const noLifecycle: LifecyclePort = { subscribe: () => () => {} };
 
@@ -79,7 +48,7 @@ class RecordingTarget {
   get interstitialDelay(): number {
     return this.value;
   }
-  set interstitialDelay(v: number) {
+  applyRemoteDelay(v: number): void {
     this.assigned.push(v);
     this.value = v;
   }
@@ -374,11 +343,11 @@ describe('a service that accepts the connection and never answers', () => {
       },
     };
     const clock = new FakeClock();
-    let lifecycle: (s: LifecycleState) => void = () => {};
+    const lifecycle = new FakeLifecycle();
     const client = new AnalyticsClient(
-      { interstitialDelay: INITIAL_DELAY },
+      new RecordingTarget(),
       { ...SETTINGS, endpoint: `https://127.0.0.1:${port}` },
-      { http, clock, lifecycle: { subscribe: (l) => ((lifecycle = l), () => {}) } },
+      { http, clock, lifecycle },
     );
 
     let done = false;
@@ -390,8 +359,8 @@ describe('a service that accepts the connection and never answers', () => {
     expect(sockets).toHaveLength(1);
 
     // Back from the background: the next ping is tried and fails the same way.
-    lifecycle('paused');
-    lifecycle('resumed');
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
     await until(() => lines.filter((l) => l.startsWith('Ping failed: TimeoutError')).length === 2);
     expect(sockets).toHaveLength(2);
     expect(clock.timers.size).toBe(1);

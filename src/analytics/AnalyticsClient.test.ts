@@ -9,15 +9,8 @@ import {
 } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import {
-  type Clock,
-  type HttpPort,
-  type HttpResponse,
-  type LifecyclePort,
-  type LifecycleState,
-  SocketError,
-  TimeoutError,
-} from '@/platform/ports';
+import { type HttpResponse, SocketError, TimeoutError } from '@/platform/ports';
+import { FakeClock, FakeHttp, FakeLifecycle, settle } from '@/platform/testing/fakes';
 
 const SETTINGS: AnalyticsSettings = {
   endpoint: 'https://stats.example.test:8443/ignored/path',
@@ -27,70 +20,6 @@ const SETTINGS: AnalyticsSettings = {
 };
 const START = 1_750_000_000_000;
 
-class FakeClock implements Clock {
-  nowMs = START;
-  private nextId = 1;
-  readonly timers = new Map<number, { at: number; fn: () => void }>();
-
-  now(): number {
-    return this.nowMs;
-  }
-  setTimeout(fn: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.nowMs + ms, fn });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  /** Moves time on, firing due timers in order and letting their work settle. */
-  async advance(ms: number): Promise<void> {
-    const end = this.nowMs + ms;
-    for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.nowMs = due[1].at;
-      due[1].fn();
-      await settle();
-    }
-    this.nowMs = end;
-  }
-}
-
-class FakeLifecycle implements LifecyclePort {
-  private listeners: ((s: LifecycleState) => void)[] = [];
-  subscribe(listener: (s: LifecycleState) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-  emit(state: LifecycleState): void {
-    for (const l of this.listeners) l(state);
-  }
-}
-
-type Pending = { url: string; resolve(r: HttpResponse): void; reject(e: unknown): void };
-
-/** Answers with `answer` unless `hold` is set, in which case the test settles each request. */
-class FakeHttp implements HttpPort {
-  readonly calls: { url: string; timeoutMs?: number }[] = [];
-  readonly pending: Pending[] = [];
-  answer: () => Promise<HttpResponse> = async () => ({ status: 200, body: '{}' });
-  hold = false;
-
-  get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse> {
-    this.calls.push({ url, timeoutMs: options?.timeoutMs });
-    if (!this.hold) return this.answer();
-    return new Promise((resolve, reject) => this.pending.push({ url, resolve, reject }));
-  }
-  get pingCalls() {
-    return this.calls.filter((c) => c.url.includes('/v3/ping/'));
-  }
-}
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 const ok = (body: string) => async (): Promise<HttpResponse> => ({ status: 200, body });
 
 function params(url: string): [string, string][] {
@@ -114,13 +43,18 @@ function setup(
     random?: () => number;
   } = {},
 ) {
-  const clock = new FakeClock();
+  const clock = new FakeClock({ start: START });
   const http = new FakeHttp();
   if (options.body !== undefined) http.answer = ok(options.body);
   if (options.answer) http.answer = options.answer;
   http.hold = options.hold === true;
   const lifecycle = new FakeLifecycle();
-  const manager = { interstitialDelay: 120000 };
+  const manager = {
+    interstitialDelay: 120000,
+    applyRemoteDelay(ms: number) {
+      this.interstitialDelay = ms;
+    },
+  };
   const client = new AnalyticsClient(manager, SETTINGS, {
     http,
     lifecycle,
@@ -142,7 +76,7 @@ describe('ping requests', () => {
     expect(first.timeoutMs).toBe(PING_TIMEOUT_MS);
     expect(lines).toContain('Ping url -> ' + first.url);
 
-    await clock.advance(PING_INTERVAL_MS);
+    await clock.advanceAndSettle(PING_INTERVAL_MS);
     const second = http.calls[1].url;
     expect(params(second)).toEqual([
       ['_v', '3'],
@@ -160,7 +94,7 @@ describe('ping requests', () => {
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     await settle();
-    await clock.advance(PING_INTERVAL_MS);
+    await clock.advanceAndSettle(PING_INTERVAL_MS);
 
     expect(http.calls.map((c) => [param(c.url, 'l'), param(c.url, 'f')])).toEqual([
       ['1', '0'],
@@ -271,11 +205,11 @@ describe('ping answers', () => {
     expect(client.isEnabled).toBe(false);
 
     http.answer = ok('{}');
-    await clock.advance(PING_INTERVAL_MS);
+    await clock.advanceAndSettle(PING_INTERVAL_MS);
     expect(client.isEnabled).toBe(false);
 
     http.answer = ok('{"isEnabled":true}');
-    await clock.advance(PING_INTERVAL_MS);
+    await clock.advanceAndSettle(PING_INTERVAL_MS);
     expect(client.isEnabled).toBe(true);
   });
 });
@@ -289,9 +223,9 @@ describe('ping timer', () => {
     await expect(client.firstPingDone).resolves.toBeUndefined();
     expect(lines.some((l) => l.startsWith('Ping failed: ') && l.includes(error.name))).toBe(true);
 
-    await clock.advance(PING_INTERVAL_MS - 1);
+    await clock.advanceAndSettle(PING_INTERVAL_MS - 1);
     expect(http.calls).toHaveLength(1);
-    await clock.advance(1);
+    await clock.advanceAndSettle(1);
     expect(http.calls).toHaveLength(2);
   });
 
@@ -301,13 +235,13 @@ describe('ping timer', () => {
 
     lifecycle.emit('paused');
     expect(clock.timers.size).toBe(0);
-    await clock.advance(3 * PING_INTERVAL_MS);
+    await clock.advanceAndSettle(3 * PING_INTERVAL_MS);
     expect(http.calls).toHaveLength(1);
 
     lifecycle.emit('resumed');
     expect(http.calls).toHaveLength(2);
     await settle();
-    await clock.advance(PING_INTERVAL_MS);
+    await clock.advanceAndSettle(PING_INTERVAL_MS);
     expect(http.calls).toHaveLength(3);
     expect(clock.timers.size).toBe(1);
   });

@@ -11,7 +11,7 @@ import type { Clock, HttpPort, LifecyclePort, LifecycleState } from '@/platform/
 
 /** What the client needs of the interstitial manager: the spacing it obeys. */
 export interface InterstitialDelayTarget {
-  interstitialDelay: number;
+  applyRemoteDelay(ms: number): void;
 }
 
 export interface AnalyticsPorts {
@@ -198,7 +198,7 @@ export class AnalyticsClient {
       if (!isInteger(a.interstitialDelay)) {
         throw new TypeError('"interstitialDelay" is not an integer.');
       }
-      this.interstitials.interstitialDelay = a.interstitialDelay;
+      this.interstitials.applyRemoteDelay(a.interstitialDelay);
     }
     if (present(a, 'splashDelayMin') && present(a, 'splashDelayMax')) {
       const min = a.splashDelayMin;

@@ -1,9 +1,12 @@
-// Bundled image assets by their configured path. On device the bytes come from
-// the asset's local file; in the browser, from its served URL.
+// Bundled image assets by their configured path. The shell hands the adapter
+// the registry: adapters import no content. On device the bytes come from the
+// asset's local file; in the browser, from its served URL.
 import { Asset } from 'expo-asset';
 
 import type { AssetsPort } from './ports';
-import { assetModules, thumbnailModules } from '@/content/assetRegistry';
+
+/** Configured asset path to bundled module, as the content's registry lists them. */
+export type AssetRegistry = Readonly<Record<string, number>>;
 
 export class MissingAssetError extends Error {
   constructor(path: string) {
@@ -12,20 +15,15 @@ export class MissingAssetError extends Error {
   }
 }
 
-export function moduleOf(path: string): number {
-  const mod = assetModules[path];
+export function moduleIn(registry: AssetRegistry, path: string): number {
+  const mod = registry[path];
   if (mod === undefined) throw new MissingAssetError(path);
   return mod;
 }
 
-/** Source for an image view; null for a path that was never bundled. */
-export function uri(path: string): number | null {
-  return assetModules[path] ?? null;
-}
-
 const urls = new Map<number, string>();
 
-/** The served URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */
+/** The URL of a bundled asset, resolved once per asset: a screen of tiles asks for many. */
 export function assetUrl(module: number): string {
   let url = urls.get(module);
   if (url === undefined) {
@@ -35,29 +33,15 @@ export function assetUrl(module: number): string {
   return url;
 }
 
-/** The style of a browser <img> that covers its box, as a card's or a tile's picture does. */
-export const webCoverStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-} as const;
-
-/** The square grid thumbnail of a picture, falling back to the picture. */
-export function thumbnailSource(path: string): number | null {
-  return thumbnailModules[path] ?? assetModules[path] ?? null;
-}
-
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const res = await fetch(url);
   if (!res.ok) throw new MissingAssetError(url);
   return new Uint8Array(await res.arrayBuffer());
 }
 
-export const webAssets = {
-  uri,
-  readBytes: async (path: string) => fetchBytes(assetUrl(moduleOf(path))),
-} satisfies AssetsPort;
+export function webAssets(registry: AssetRegistry): AssetsPort {
+  return {
+    uri: assetUrl,
+    readBytes: async (path: string) => fetchBytes(assetUrl(moduleIn(registry, path))),
+  } satisfies AssetsPort;
+}

@@ -15,11 +15,17 @@ import { nativeShare } from './native/share';
 import { nativeTracking } from './native/tracking';
 import { nativeUrlLauncher } from './native/urlLauncher';
 import { nativeWallpaper } from './native/wallpaper';
+import type { AssetRegistry } from './assets';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { fetchHttp } from './web/http';
 
-export function createPlatform(): { platform: Platform; overlay: ReactNode } {
+/** The content the adapters serve, handed in by the shell: adapters import no content. */
+export interface PlatformContent {
+  assets: AssetRegistry;
+}
+
+export function createPlatform(content: PlatformContent): { platform: Platform; overlay: ReactNode } {
   return {
     platform: {
       clock: systemClock,
@@ -36,7 +42,7 @@ export function createPlatform(): { platform: Platform; overlay: ReactNode } {
       wallpaper: nativeWallpaper,
       share: nativeShare,
       files: nativeFiles,
-      assets: nativeAssets,
+      assets: nativeAssets(content.assets),
       cropper: nativeCropper,
     },
     overlay: null,

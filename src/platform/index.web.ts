@@ -2,6 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import { systemClock } from './clock';
+import type { AssetRegistry } from './assets';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { webAssets } from './assets';
@@ -21,7 +22,7 @@ const webUrlLauncher = {
   },
 };
 
-function basePlatform(): Platform {
+function basePlatform(content: PlatformContent): Platform {
   return {
     clock: systemClock,
     device: { platform: 'web', supportsWallpaper: false, apiLevel: async () => 0 },
@@ -37,12 +38,17 @@ function basePlatform(): Platform {
     wallpaper: { setWallpaperFromFile: async () => ({ kind: 'unsupported' }) },
     share: webShare,
     files: webFiles,
-    assets: webAssets,
+    assets: webAssets(content.assets),
     cropper: webCropper,
   };
 }
 
-export function createPlatform(): { platform: Platform; overlay: ReactNode } {
+/** The content the adapters serve, handed in by the shell: adapters import no content. */
+export interface PlatformContent {
+  assets: AssetRegistry;
+}
+
+export function createPlatform(content: PlatformContent): { platform: Platform; overlay: ReactNode } {
   if (process.env.EXPO_PUBLIC_DEVICE === 'simulated') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const phone = require('./simulated/phone') as typeof import('./simulated/phone');
@@ -52,7 +58,7 @@ export function createPlatform(): { platform: Platform; overlay: ReactNode } {
     const { simulatedPhone } = require('./simulated/recorder') as typeof import('./simulated/recorder');
     return {
       platform: {
-        ...basePlatform(),
+        ...basePlatform(content),
         device: phone.simulatedDevice,
         tracking: phone.simulatedTracking,
         flurry: phone.simulatedFlurry,
@@ -65,5 +71,5 @@ export function createPlatform(): { platform: Platform; overlay: ReactNode } {
       overlay: createElement(ads.SimulatedAdHost),
     };
   }
-  return { platform: basePlatform(), overlay: null };
+  return { platform: basePlatform(content), overlay: null };
 }

@@ -160,9 +160,10 @@ export interface FilesPort {
   writeFile(path: string, bytes: Uint8Array): Promise<string>;
 }
 
-/** Reads bundled image assets by their configured path. */
+/** Bundled image assets: the address an image element loads, the bytes of a configured path. */
 export interface AssetsPort {
-  uri(assetPath: string): string | number | null;
+  /** The URL of a bundled asset's module, as a browser <img> loads it. */
+  uri(source: number): string;
   readBytes(assetPath: string): Promise<Uint8Array>;
 }
 

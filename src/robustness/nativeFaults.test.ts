@@ -5,7 +5,8 @@ import { setUpAds } from '@/ads/adStartup';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { activity, FakeClock, flush } from '@/ads/testing/fakes';
+import { activity, flush } from '@/platform/testing/adFakes';
+import { FakeClock } from '@/platform/testing/fakes';
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
 import { buildAppConfig } from '@/content/generatedConfig';
@@ -188,12 +189,12 @@ describe('interstitials over a failing ad SDK', () => {
 
   it('an analytics client whose report throws at once does not break the impression', async () => {
     const h = await startAds({});
-    h.interstitials.analytics = {
+    h.interstitials.attachAnalytics({
       isEnabled: true,
       reportAdImpression: () => {
         throw new Error('client not ready');
       },
-    };
+    });
     h.ads.latest.emit({ type: 'loaded' });
     const shown = h.ads.latest;
     await h.open();
@@ -340,7 +341,7 @@ describe('crop with failing assets and files', () => {
     const cubit = new CropCubit(files({}));
     const states: CropState[] = [];
     cubit.subscribe((s) => states.push(s));
-    await cubit.loadForCropping(IMAGE, { uri: () => null, readBytes });
+    await cubit.loadForCropping(IMAGE, { uri: () => '', readBytes });
     expect(states).toEqual([new CropWorking(), SET_ERROR]);
   });
 

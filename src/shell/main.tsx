@@ -7,6 +7,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { fontMap as appFonts } from '@/shell/fonts';
 import { buildAppConfig } from '@/content/generatedConfig';
+import { bundledPictures } from '@/content/pictures';
 import { RootView } from '@/shell/RootView';
 import { createServices, startSteps, type AppServices } from '@/shell/services';
 import { runMain } from '@/shell/startup';
@@ -41,7 +42,7 @@ export function main(): void {
   // Registering the root component initialises the view binding first.
   registerRootComponent(App);
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  const { platform, overlay } = createPlatform();
+  const { platform, overlay } = createPlatform({ assets: bundledPictures });
   let services: AppServices | null = null;
   runMain({
     buildConfig: buildAppConfig,

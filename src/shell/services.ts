@@ -53,7 +53,8 @@ export function startSteps(services: AppServices): StartSteps {
         clock: platform.clock,
       });
       services.analytics = client;
-      services.interstitials.analytics = client;
+      // The link back: impressions reach the client, its switch gates the ads.
+      services.interstitials.attachAnalytics(client);
     },
     setUpAds: (config) =>
       setUpAds(config, {

@@ -3,7 +3,7 @@
 // builds (served by Metro over http).
 import type { Asset } from 'expo-asset';
 
-import { nativeAssets } from './assets';
+import { nativeAssets as createAssets } from './assets';
 
 type AssetDescriptor = ConstructorParameters<typeof Asset>[0];
 
@@ -43,11 +43,6 @@ jest.mock('expo-file-system', () => {
   return { ...actual, File: MockFile } satisfies Partial<typeof import('expo-file-system')>;
 });
 
-jest.mock('../assets', () => ({
-  ...jest.requireActual<typeof import('../assets')>('../assets'),
-  moduleOf: (path: string) => Number(path.replace(/\D/g, '')),
-}));
-
 // The asset module's native download, which the real Asset.downloadAsync calls: it copies a
 // drawable resource, a bundle file or a URL into the cache and answers a file URI.
 const mockNativeDownload = jest.fn<Promise<string>, [string, string | null, string]>();
@@ -60,6 +55,8 @@ jest.mock(
     }) satisfies typeof import('../../../node_modules/expo-asset/build/ExpoAsset'),
 );
 const nativeDownload = mockNativeDownload;
+
+const nativeAssets = createAssets({ 'pictures/1.jpg': 1, 'pictures/2.jpg': 2 });
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 

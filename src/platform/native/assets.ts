@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { moduleOf, uri } from '../assets';
+import { assetUrl, moduleIn, type AssetRegistry } from '../assets';
 import type { AssetsPort } from '../ports';
 
 /**
@@ -20,9 +20,11 @@ export async function localFileUri(module: number): Promise<string> {
   return asset.localUri ?? asset.uri;
 }
 
-export const nativeAssets = {
-  uri,
-  async readBytes(path: string) {
-    return new File(await localFileUri(moduleOf(path))).bytes();
-  },
-} satisfies AssetsPort;
+export function nativeAssets(registry: AssetRegistry): AssetsPort {
+  return {
+    uri: assetUrl,
+    async readBytes(path: string) {
+      return new File(await localFileUri(moduleIn(registry, path))).bytes();
+    },
+  } satisfies AssetsPort;
+}

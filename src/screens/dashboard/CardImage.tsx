@@ -1,19 +1,9 @@
-// A card's picture covering the card. In the browser a plain <img>: it is in the
-// DOM with the card's first commit, so its download starts at once, where an
-// image view first loads the file from an effect and adds its element after.
+// A card's picture covering the card.
 import { Image } from 'expo-image';
-import { createElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { assetUrl, webCoverStyle } from '@/platform/assets';
+import { CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
-export function CardImage({ source }: { source: number }) {
-  if (Platform.OS !== 'web') return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />;
-  return createElement('img', {
-    src: assetUrl(source),
-    alt: '',
-    draggable: false,
-    decoding: 'async',
-    style: webCoverStyle,
-  });
+export function CardImage({ source }: CardImageProps) {
+  return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} testID={CARD_IMAGE_TEST_ID} />;
 }

@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { CardPressable } from './CardPressable';
 
-describe.each(['web', 'ios'] as const)('CardPressable on %s', (os) => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
-
+// Phones only: the browser's cards draw their own button (ImageCardView.web.tsx).
+describe('CardPressable', () => {
   it('is a button named by its label that runs its action', () => {
     const onPress = jest.fn();
     render(

@@ -1,5 +1,5 @@
 // The pressable surface of a phone's picture card: Paper's ripple. The browser
-// draws its cards as plain elements with their own pressed tint (ImageCardView).
+// draws its cards as plain elements with their own pressed tint (ImageCardView.web.tsx).
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';

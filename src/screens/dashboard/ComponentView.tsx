@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import type { Component } from '@/model/config';
 import { NativeAdCard } from '@/ads/NativeAdCard';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 import { CardImage } from './CardImage';
 import { CarouselGroupView } from './CarouselGroupView';
 import { ImageCardView } from './ImageCardView';
@@ -27,7 +27,7 @@ export const ComponentView = memo(function ComponentView({
     case 'CarouselGroup':
       return <CarouselGroupView group={component} width={width} />;
     case 'NativeAdCard': {
-      const source = uri(component.image.path);
+      const source = pictureSource(component.image.path);
       return <NativeAdCard card={component} picture={source !== null ? <CardImage source={source} /> : null} />;
     }
   }

@@ -14,7 +14,7 @@ import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
-import { useScrollOffset, type ScrollOffset } from './scrollOffset';
+import { useScrollOffset, type ScrollOffset } from './useScrollOffset';
 import { useDeferredMount } from './useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;

@@ -18,7 +18,7 @@ import { CrossFade } from './CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
-import { ScrollOffset } from './scrollOffset';
+import { ScrollOffset } from './useScrollOffset';
 import { useSearchBackHandler } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';
 import { SearchResults } from './search/SearchResults';

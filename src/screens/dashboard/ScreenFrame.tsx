@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
 
@@ -36,7 +36,7 @@ export function ScreenFrame({
         {activity.backgroundImage ? (
           <Image
             testID={backgroundTestID}
-            source={uri(activity.backgroundImage.path)}
+            source={pictureSource(activity.backgroundImage.path)}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
           />

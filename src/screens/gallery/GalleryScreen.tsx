@@ -6,7 +6,8 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { useServices } from '@/shell/AppContext';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/shell/routeStack';
-import { Viewer, preloadWhenIdle } from '@/screens/lazyScreens';
+import { preloadWhenIdle } from '@/screens/idlePreload';
+import { Viewer } from '@/screens/viewer/lazyViewer';
 import { settings } from '@/model/settings';
 import { argbToCss } from '@/model/theme';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';

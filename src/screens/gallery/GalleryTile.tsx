@@ -2,35 +2,17 @@
 // spinner until it is decoded, the error icon when it cannot be.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GalleryPicture } from '@/model/config';
-import { assetUrl, thumbnailSource, webCoverStyle } from '@/platform/assets';
-import { pressOnKey } from '@/screens/dashboard/appBarParts';
+import { ERROR_ICON_SIZE, IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
+import { useTile } from './useTile';
 
-export const SPINNER_FADE_MS = 1000;
-export const IMAGE_FADE_MS = 500;
-const spinnerEasing = Easing.bezier(0.0, 0.0, 0.58, 1.0);
-const imageEasing = Easing.bezier(0.42, 0.0, 1.0, 1.0);
-const useNativeDriver = Platform.OS !== 'web';
+const spinnerEasing = Easing.bezier(...SPINNER_FADE.bezier);
+const imageEasing = Easing.bezier(...IMAGE_FADE.bezier);
 
-export interface GalleryTileProps {
-  picture: GalleryPicture;
-  index: number;
-  size: number;
-  errorColor: string;
-  spinnerColor?: string;
-  onPress: (index: number) => void;
-  /** Off the first screen: the browser loads the picture as the tile nears the window. */
-  lazy?: boolean;
-}
-
-type Phase = 'decoding' | 'shown' | 'failed';
-
-function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
-  const source = thumbnailSource(picture.image.path);
-  const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
+function Tile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
+  const { source, phase, shown, failed, press } = useTile({ picture, index, onPress });
   const [spinnerGone, setSpinnerGone] = useState(false);
   // Created once, not on every render of the tile.
   const values = useRef<{ spinner: Animated.Value; image: Animated.Value } | null>(null);
@@ -38,25 +20,22 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
   const { spinner: spinnerOpacity, image: imageOpacity } = values.current;
 
   const onLoad = useCallback(() => {
-    setPhase('shown');
+    shown();
     Animated.timing(spinnerOpacity, {
       toValue: 0,
-      duration: SPINNER_FADE_MS,
+      duration: SPINNER_FADE.ms,
       easing: spinnerEasing,
-      useNativeDriver,
+      useNativeDriver: true,
     }).start(({ finished }) => {
       if (finished) setSpinnerGone(true);
     });
     Animated.timing(imageOpacity, {
       toValue: 1,
-      duration: IMAGE_FADE_MS,
+      duration: IMAGE_FADE.ms,
       easing: imageEasing,
-      useNativeDriver,
+      useNativeDriver: true,
     }).start();
-  }, [spinnerOpacity, imageOpacity]);
-
-  const onError = useCallback(() => setPhase('failed'), []);
-  const press = useCallback(() => onPress(index), [onPress, index]);
+  }, [shown, spinnerOpacity, imageOpacity]);
 
   return (
     <Pressable
@@ -64,11 +43,11 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
       accessibilityLabel={picture.title}
       onPress={press}
       style={{ width: size, height: size }}
-      testID={`gallery-tile-${index}`}
+      testID={TILE_TEST_IDS.tile(index)}
     >
       {phase === 'failed' ? (
-        <View style={styles.centre} testID="tile-error">
-          <MaterialIcons name="error" size={24} color={errorColor} />
+        <View style={styles.centre} testID={TILE_TEST_IDS.error}>
+          <MaterialIcons name="error" size={ERROR_ICON_SIZE} color={errorColor} />
         </View>
       ) : (
         <>
@@ -81,16 +60,16 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
               // Our own fade runs instead of the library's.
               transition={null}
               onLoad={onLoad}
-              onError={onError}
+              onError={failed}
               accessible={false}
-              testID="tile-image"
+              testID={TILE_TEST_IDS.image}
             />
           </Animated.View>
           {!spinnerGone && (
             <Animated.View
               pointerEvents="none"
               style={[styles.centre, { opacity: spinnerOpacity }]}
-              testID="tile-spinner"
+              testID={TILE_TEST_IDS.spinner}
             >
               <ActivityIndicator color={spinnerColor} />
             </Animated.View>
@@ -101,106 +80,7 @@ function NativeTile({ picture, index, size, errorColor, spinnerColor, onPress }:
   );
 }
 
-const webCentre = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
-
-const SPIN = 'gallery-tile-spin';
-let spinDefined = false;
-function defineSpin() {
-  if (spinDefined || typeof document === 'undefined') return;
-  spinDefined = true;
-  const style = document.createElement('style');
-  style.textContent = `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`;
-  document.head.appendChild(style);
-}
-
-// In the browser a tile is plain elements: a button holding an <img> and a CSS
-// spinner, with the fades as CSS transitions. A screen of pressables, animated
-// views and indicators cost the gallery's first render a large part of its time.
-function WebTile({ picture, index, size, errorColor, spinnerColor = '#1976d2', onPress, lazy }: GalleryTileProps) {
-  const source = thumbnailSource(picture.image.path);
-  const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'decoding');
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  const onLoad = useCallback(() => setPhase('shown'), []);
-  const onError = useCallback(() => setPhase('failed'), []);
-  const press = useCallback(() => onPress(index), [onPress, index]);
-
-  useEffect(() => {
-    if (phase !== 'shown') return;
-    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [phase]);
-
-  const shown = phase === 'shown';
-  if (!shown && !spinnerGone) defineSpin();
-  return createElement(
-    'div',
-    {
-      role: 'button',
-      tabIndex: 0,
-      'aria-label': picture.title,
-      'data-testid': `gallery-tile-${index}`,
-      onClick: press,
-      onKeyDown: pressOnKey(press),
-      style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
-    },
-    phase === 'failed' || source === null ? (
-      <View style={styles.centre} testID="tile-error">
-        <MaterialIcons name="error" size={24} color={errorColor} />
-      </View>
-    ) : (
-      <>
-        {createElement('img', {
-          src: assetUrl(source),
-          alt: '',
-          draggable: false,
-          decoding: 'async',
-          loading: lazy ? 'lazy' : undefined,
-          onLoad,
-          onError,
-          'data-testid': 'tile-image',
-          style: {
-            ...webCoverStyle,
-            opacity: shown ? 1 : 0,
-            transition: `opacity ${IMAGE_FADE_MS}ms cubic-bezier(0.42, 0, 1, 1)`,
-          },
-        })}
-        {!spinnerGone &&
-          createElement(
-            'div',
-            {
-              'data-testid': 'tile-spinner',
-              style: {
-                ...webCentre,
-                opacity: shown ? 0 : 1,
-                transition: `opacity ${SPINNER_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
-              },
-            },
-            createElement('div', {
-              role: 'progressbar',
-              style: {
-                width: 20,
-                height: 20,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `2px solid ${spinnerColor}`,
-                borderRightColor: 'transparent',
-                animation: `${SPIN} 0.75s linear infinite`,
-              },
-            }),
-          )}
-      </>
-    ),
-  );
-}
-
-export const GalleryTile = memo(Platform.OS === 'web' ? WebTile : NativeTile);
+export const GalleryTile = memo(Tile);
 
 const styles = StyleSheet.create({
   centre: {

@@ -1,6 +1,8 @@
 // A Paper snack bar that the user can also dismiss by swiping it down.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
+
+import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
 
 import { useShownOnce } from '@/screens/useShownOnce';
@@ -31,7 +33,7 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
             dragY.setValue(0);
             dismissRef.current();
           } else {
-            Animated.spring(dragY, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: !isWeb }).start();
           }
         },
         onPanResponderTerminate: () => dragY.setValue(0),

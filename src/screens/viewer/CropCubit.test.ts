@@ -24,7 +24,7 @@ function assets(read: (path: string) => Promise<Uint8Array>): AssetsPort & { rea
   const reads: string[] = [];
   return {
     reads,
-    uri: () => null,
+    uri: () => '',
     readBytes: (path) => {
       reads.push(path);
       return read(path);

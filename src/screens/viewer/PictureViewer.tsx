@@ -13,7 +13,7 @@ import { debugLog } from '@/model/log';
 import { argbToCss } from '@/model/theme';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 
 import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
@@ -201,7 +201,7 @@ function ViewerState({
         <CropScreen
           activity={activity}
           picture={picture}
-          source={uri(picture.image.path)}
+          source={pictureSource(picture.image.path)}
           theme={theme}
           controller={cropController}
           onClose={() => cropCubit.emit(new CropIdle())}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
-import { uri } from '@/platform/assets';
+import { pictureSource } from '@/content/pictures';
 
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -167,7 +167,7 @@ const PagerPage = memo(function PagerPage({
     <View style={[styles.page, { width, height: viewport.height }]}>
       {rendered ? (
         <ZoomablePicture
-          source={uri(picture.image.path)}
+          source={pictureSource(picture.image.path)}
           viewport={viewport}
           title={picture.title}
           active={active}

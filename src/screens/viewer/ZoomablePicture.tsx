@@ -4,10 +4,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { isWeb } from '@/platform/isWeb';
 import {
   clampTranslation,
   maxTranslation,
@@ -231,7 +232,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   );
 });
 
-const CLICK_TAPS = Platform.OS === 'web';
+const CLICK_TAPS = isWeb;
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

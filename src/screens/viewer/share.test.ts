@@ -21,7 +21,7 @@ function fakeDeps(failing: Failing = null) {
     if (failing === step) throw new Error(`${step} failed`);
   };
   const assets: AssetsPort = {
-    uri: () => null,
+    uri: () => '',
     readBytes: async (path) => {
       events.push(`read ${path}`);
       fail('read');

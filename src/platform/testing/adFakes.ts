@@ -1,39 +1,7 @@
-// Fakes of the ports the ad code uses, shared by the ad tests.
+// Fakes of the ad SDK and the analytics bridge, shared by the ad tests; the
+// clock is the one every domain test uses.
 import type { Activity } from '@/model/config';
-import type { AdapterStatus, AdsPort, Clock, InterstitialAd, InterstitialEvent } from '@/platform/ports';
-
-export class FakeClock implements Clock {
-  time = 1_700_000_000_000;
-  private timers: { at: number; fn: () => void; handle: number }[] = [];
-  private next = 1;
-
-  now(): number {
-    return this.time;
-  }
-  setTimeout(fn: () => void, ms: number): unknown {
-    const handle = this.next++;
-    this.timers.push({ at: this.time + ms, fn, handle });
-    return handle;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers = this.timers.filter((t) => t.handle !== handle);
-  }
-  get pending(): number {
-    return this.timers.length;
-  }
-  /** Moves time on, firing due timers in order. */
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.time = due.at;
-      due.fn();
-    }
-    this.time = end;
-  }
-}
+import type { AdapterStatus, AdsPort, InterstitialAd, InterstitialEvent } from '@/platform/ports';
 
 export class FakeInterstitial implements InterstitialAd {
   loads = 0;

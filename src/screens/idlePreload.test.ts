@@ -1,7 +1,7 @@
-import { SETTLE_LIMIT_MS, afterImagesSettle } from '@/screens/lazyScreens';
+import { SETTLE_LIMIT_MS, afterImagesSettle } from '@/screens/idlePreload';
 
 // The test setup stubs preloading out for every other test.
-const { preloadWhenIdle } = jest.requireActual<typeof import('@/screens/lazyScreens')>('@/screens/lazyScreens');
+const { preloadWhenIdle } = jest.requireActual<typeof import('@/screens/idlePreload')>('@/screens/idlePreload');
 
 class FakeImage {
   private listeners: Record<string, (() => void)[]> = {};

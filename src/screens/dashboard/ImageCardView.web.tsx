@@ -1,0 +1,80 @@
+// A card in the browser is plain elements, like a gallery tile: a screen of
+// cards built from views, pressables and texts cost the dashboard's first
+// render most of its time. Same layout, label, keys and insets as on phones.
+import { createElement } from 'react';
+
+import type { ImageCard } from '@/model/config';
+import { argbToCss, toTextStyle } from '@/model/theme';
+import { useWebButton } from '@/screens/useWebButton';
+import { webCoverStyle } from '@/screens/webStyles';
+import { CardImage } from './CardImage';
+import {
+  CARD_PANEL,
+  CARD_PRESSED_TEST_ID,
+  CARD_PRESSED_TINT,
+  cardLabel,
+  type ImageCardViewProps,
+} from './ImageCardView.types';
+import { useImageCard } from './useImageCard';
+
+const column = { display: 'flex', flexDirection: 'column', position: 'relative', boxSizing: 'border-box' } as const;
+const fill = { ...column, flex: '1 1 0%', minWidth: 0, minHeight: 0 } as const;
+const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
+
+function text(textStyle: ImageCard['titleStyle'], value: string) {
+  const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(textStyle);
+  return createElement(
+    'div',
+    { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle } },
+    value,
+  );
+}
+
+export function ImageCardView({ card }: ImageCardViewProps) {
+  const { shape } = card;
+  const { source, onPress, bordered, borderColor, box } = useImageCard(card);
+  const button = useWebButton(cardLabel(card), onPress);
+  const panel = {
+    ...column,
+    alignSelf: 'stretch',
+    minHeight: CARD_PANEL.minHeight,
+    padding: `${CARD_PANEL.paddingTop}px ${CARD_PANEL.paddingHorizontal}px ${CARD_PANEL.paddingBottom}px`,
+    backgroundColor: argbToCss(card.panelColor),
+  };
+  return createElement(
+    'div',
+    { style: { ...fill, overflow: 'hidden', ...box } },
+    createElement(
+      'div',
+      { ...button.props, style: { ...fill, cursor: 'pointer', userSelect: 'none' } },
+      source !== null ? <CardImage source={source} /> : null,
+      createElement(
+        'div',
+        { style: { ...fill, justifyContent: 'flex-end' } },
+        createElement(
+          'div',
+          { style: panel },
+          text(card.titleStyle, card.title),
+          createElement('div', { style: { height: CARD_PANEL.gap, flexShrink: 0 } }),
+          text(card.subtitleStyle, card.subtitle),
+        ),
+      ),
+      button.pressed
+        ? createElement('div', {
+            'data-testid': CARD_PRESSED_TEST_ID,
+            style: { ...webCoverStyle, backgroundColor: CARD_PRESSED_TINT },
+          })
+        : null,
+    ),
+    bordered
+      ? createElement('div', {
+          style: {
+            ...webCoverStyle,
+            boxSizing: 'border-box',
+            borderRadius: shape.cornerRadius,
+            border: `${shape.border.width}px solid ${borderColor}`,
+          },
+        })
+      : null,
+  );
+}

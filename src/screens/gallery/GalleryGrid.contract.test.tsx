@@ -1,0 +1,47 @@
+// The gallery's grid on both drawings: the phone project runs it on
+// GalleryGrid.tsx (a virtualised list), the web project on GalleryGrid.web.tsx.
+import { buildAppConfig } from '@/content/generatedConfig';
+import { setLogSinks } from '@/model/log';
+
+import { draw, drawing } from '../../../test/contract/draw';
+import { GalleryGrid } from './GalleryGrid';
+import { GRID_TEST_ID } from './GalleryGrid.types';
+
+const pictures = buildAppConfig()
+  .activityEntries.map((e) => e.activity)
+  .flatMap((a) => (a.kind === 'PhotoGalleryActivity' ? a.pictures.pictures : []))
+  .slice(0, 6);
+
+let developerLines: string[];
+beforeEach(() => {
+  developerLines = [];
+  setLogSinks({ developer: (m) => developerLines.push(m) });
+});
+
+function drawGrid() {
+  const props = { onTilePress: jest.fn(), onRefresh: jest.fn(async () => {}), onPaginate: jest.fn() };
+  const grid = draw(<GalleryGrid pictures={pictures} columnCount={2} errorColor="red" accentColor="blue" {...props} />);
+  return { grid, ...props };
+}
+
+describe(`gallery grid (${drawing} drawing)`, () => {
+  test("the first pictures' tiles, each a button that reports its index", () => {
+    const { grid, onTilePress } = drawGrid();
+    expect(grid.has(GRID_TEST_ID)).toBe(true);
+    for (const p of pictures.slice(0, 4)) expect(grid.labelled(p.title)).toEqual({ role: 'button' });
+    grid.press(pictures[3].title);
+    expect(onTilePress).toHaveBeenCalledWith(3);
+  });
+
+  test('each arrival at the end asks for the next page once; a scroll short of it does not', () => {
+    const { grid, onPaginate } = drawGrid();
+    grid.scroll(GRID_TEST_ID, 100, 1000, 600);
+    expect(onPaginate).not.toHaveBeenCalled();
+    grid.scroll(GRID_TEST_ID, 400, 1000, 600);
+    expect(onPaginate).toHaveBeenCalledTimes(1);
+    grid.scroll(GRID_TEST_ID, 300, 1000, 600);
+    grid.scroll(GRID_TEST_ID, 400, 1000, 600);
+    expect(onPaginate).toHaveBeenCalledTimes(2);
+    expect(developerLines).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+  });
+});

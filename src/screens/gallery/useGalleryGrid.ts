@@ -1,0 +1,77 @@
+// What both drawings of the grid keep alike: the cell size from the measured
+// width, the refresh in progress, the end-of-scroll request and scrolling to top.
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { developerLog } from '@/model/log';
+import type { GalleryGridHandle, GalleryGridProps } from './GalleryGrid.types';
+import { GRID_SPACING, cellSize, reachedEnd } from './gridLayout';
+
+export function useGalleryGrid(
+  {
+    columnCount,
+    onRefresh,
+    onPaginate,
+    ref,
+  }: Pick<GalleryGridProps, 'columnCount' | 'onRefresh' | 'onPaginate' | 'ref'>,
+  scrollTo0: () => void,
+) {
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const cell = cellSize(measuredWidth ?? window.width, columnCount);
+  const offset = useRef(0);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+  const paginateRef = useRef(onPaginate);
+  paginateRef.current = onPaginate;
+  const scrollTo0Ref = useRef(scrollTo0);
+  scrollTo0Ref.current = scrollTo0;
+
+  const startRefresh = useCallback(() => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void refreshRef.current().finally(() => {
+      refreshingRef.current = false;
+      if (mounted.current) setRefreshing(false);
+    });
+  }, []);
+
+  useImperativeHandle(
+    ref as Ref<GalleryGridHandle> | undefined,
+    () => ({
+      scrollToTop() {
+        offset.current = 0;
+        scrollTo0Ref.current();
+      },
+    }),
+    [],
+  );
+
+  const scrolledTo = useCallback((y: number, contentHeight: number, viewportHeight: number) => {
+    const previous = offset.current;
+    offset.current = y;
+    if (reachedEnd(y, previous, contentHeight, viewportHeight)) {
+      developerLog('onPaginationTriggered');
+      paginateRef.current();
+    }
+  }, []);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width), []);
+
+  // The first render holds about the rows the window can show; the rest follow
+  // a screen at a time, so the tiles on screen decode sooner.
+  const rowsPerScreen = cell > 0 ? Math.ceil(window.height / (cell + GRID_SPACING)) + 1 : 4;
+
+  return { cell, offset, refreshing, startRefresh, scrolledTo, onLayout, rowsPerScreen };
+}

@@ -1,0 +1,15 @@
+// The state both drawings of a tile keep alike: which picture, whether it is
+// decoding, shown or failed, and the press with the tile's index.
+import { useCallback, useState } from 'react';
+
+import { thumbnailSource } from '@/content/pictures';
+import type { GalleryTileProps, TilePhase } from './GalleryTile.types';
+
+export function useTile({ picture, index, onPress }: Pick<GalleryTileProps, 'picture' | 'index' | 'onPress'>) {
+  const source = thumbnailSource(picture.image.path);
+  const [phase, setPhase] = useState<TilePhase>(source === null ? 'failed' : 'decoding');
+  const shown = useCallback(() => setPhase('shown'), []);
+  const failed = useCallback(() => setPhase('failed'), []);
+  const press = useCallback(() => onPress(index), [onPress, index]);
+  return { source, phase, shown, failed, press };
+}

@@ -1,0 +1,84 @@
+// Work held back until the page is quiet: a call after the images now loading
+// have arrived, and the preloading of screen code in idle time. Evaluating a
+// chunk while the user taps would compete with the tap's own render.
+type IdleScheduler = (fn: () => void, options?: { timeout: number }) => number;
+
+interface LoadingImage {
+  readonly complete: boolean;
+  addEventListener(type: 'load' | 'error', fn: () => void, options: { once: true }): void;
+}
+
+/** How long a preload waits at most for the screen's own pictures. */
+export const SETTLE_LIMIT_MS = 3000;
+
+/**
+ * Calls `fn` when the images the page is loading now have loaded or failed, or
+ * after `limit` ms; at once when none is loading (always, outside a browser).
+ * Code run while a new screen's pictures arrive would hold back their load
+ * events and their first paint. Answers a function that cancels the call.
+ */
+export function afterImagesSettle(
+  fn: () => void,
+  images: ArrayLike<LoadingImage> | undefined = (globalThis as { document?: { images: ArrayLike<LoadingImage> } })
+    .document?.images,
+  limit = SETTLE_LIMIT_MS,
+): () => void {
+  const pending = Array.from(images ?? []).filter((i) => !i.complete);
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    fn();
+  };
+  let left = pending.length;
+  const timer = left > 0 ? setTimeout(finish, limit) : undefined;
+  const one = () => {
+    left -= 1;
+    if (left === 0) finish();
+  };
+  for (const img of pending) {
+    img.addEventListener('load', one, { once: true });
+    img.addEventListener('error', one, { once: true });
+  }
+  if (left === 0) finish();
+  return () => {
+    done = true;
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Preloads the screens one by one when the main thread is idle and the page's
+ * pictures have arrived; the returned function cancels what has not started.
+ */
+export function preloadWhenIdle(...screens: { preload(): Promise<unknown> }[]): () => void {
+  const g = globalThis as unknown as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (h: number) => void };
+  let cancelled = false;
+  let handle: number | ReturnType<typeof setTimeout> | null = null;
+  let stopWaiting = () => {};
+  const next = (i: number) => {
+    if (cancelled || i >= screens.length) return;
+    const run = () => {
+      handle = null;
+      // A tap may have brought a new screen while this step waited for idle time.
+      stopWaiting = afterImagesSettle(() =>
+        screens[i].preload().then(
+          () => next(i + 1),
+          () => next(i + 1),
+        ),
+      );
+    };
+    stopWaiting = afterImagesSettle(() => {
+      handle = g.requestIdleCallback ? g.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200);
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    stopWaiting();
+    if (handle === null) return;
+    if (g.requestIdleCallback && g.cancelIdleCallback) g.cancelIdleCallback(handle as number);
+    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  };
+}

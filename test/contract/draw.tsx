@@ -1,0 +1,65 @@
+// The phone driver of the contract tables: React Native's tree through the
+// testing library, inside the app's services.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Animated, StyleSheet } from 'react-native';
+
+import { buildAppConfig } from '@/content/generatedConfig';
+import { fakePlatform } from '@/platform/testing/platform';
+import { AppServicesProvider } from '@/shell/AppContext';
+import { createServices } from '@/shell/services';
+import type { Draw, Drawn } from './drawn';
+
+export const drawing = 'phone';
+
+// Jest has no native animation module: a fade on the native driver would never
+// move the values the tree shows, so the contract runs fades on the JS driver.
+const timing = Animated.timing;
+beforeEach(() => {
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function ownOpacity(el: ReactTestInstance): number {
+  const opacity = StyleSheet.flatten(el.props.style)?.opacity;
+  return typeof opacity === 'number' ? opacity : 1;
+}
+
+export const draw: Draw = (ui, platform) => {
+  const services = createServices(buildAppConfig(), fakePlatform(platform));
+  render(<AppServicesProvider services={services}>{ui}</AppServicesProvider>);
+  const drawn: Drawn = {
+    has: (testId) => screen.queryByTestId(testId) !== null,
+    showsText: (text) => screen.queryByText(text) !== null,
+    labelled(label) {
+      const el = screen.queryByLabelText(label);
+      if (!el) return null;
+      return { role: el.props.accessibilityRole ?? el.props.role ?? null };
+    },
+    press: (label) => fireEvent.press(screen.getByLabelText(label)),
+    imageEvent(testId, kind) {
+      const nativeEvent = kind === 'load' ? { source: { width: 1, height: 1 } } : { error: 'bad data' };
+      fireEvent(screen.getByTestId(testId), kind, { nativeEvent });
+    },
+    opacity(testId) {
+      let opacity = 1;
+      for (let el: ReactTestInstance | null = screen.getByTestId(testId); el; el = el.parent) {
+        if (typeof el.type === 'string') opacity *= ownOpacity(el);
+      }
+      return opacity;
+    },
+    scroll(testId, y, contentHeight, viewportHeight) {
+      fireEvent.scroll(screen.getByTestId(testId), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 0, height: contentHeight },
+          layoutMeasurement: { width: 0, height: viewportHeight },
+        },
+      });
+    },
+    advance: (ms) => act(() => jest.advanceTimersByTime(ms)),
+  };
+  return drawn;
+};

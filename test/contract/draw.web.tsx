@@ -1,0 +1,75 @@
+// The web driver of the contract tables: the DOM in jsdom, rendered by React DOM
+// inside the app's services, as the browser build draws it.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { buildAppConfig } from '@/content/generatedConfig';
+import { fakePlatform } from '@/platform/testing/platform';
+import { AppServicesProvider } from '@/shell/AppContext';
+import { createServices } from '@/shell/services';
+import type { Draw, Drawn } from './drawn';
+
+export const drawing = 'web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const mounted: { root: Root; host: HTMLElement }[] = [];
+afterEach(() => {
+  for (const { root, host } of mounted.splice(0)) {
+    act(() => root.unmount());
+    host.remove();
+  }
+});
+
+const quoted = (value: string) => `"${value.replace(/["\\]/g, '\\$&')}"`;
+
+export const draw: Draw = (ui, platform) => {
+  const services = createServices(buildAppConfig(), fakePlatform(platform));
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  mounted.push({ root, host });
+  act(() => root.render(<AppServicesProvider services={services}>{ui}</AppServicesProvider>));
+
+  const byTestId = (testId: string) => host.querySelector<HTMLElement>(`[data-testid=${quoted(testId)}]`);
+  const get = (testId: string) => {
+    const el = byTestId(testId);
+    if (!el) throw new Error(`no element with test id ${testId}`);
+    return el;
+  };
+  const byLabel = (label: string) => host.querySelector<HTMLElement>(`[aria-label=${quoted(label)}]`);
+
+  const drawn: Drawn = {
+    has: (testId) => byTestId(testId) !== null,
+    showsText: (text) =>
+      [...host.querySelectorAll('*')].some((el) => el.childElementCount === 0 && el.textContent === text),
+    labelled(label) {
+      const el = byLabel(label);
+      return el ? { role: el.getAttribute('role') } : null;
+    },
+    press(label) {
+      const el = byLabel(label);
+      if (!el) throw new Error(`nothing labelled ${label}`);
+      act(() => el.click());
+    },
+    imageEvent: (testId, kind) => act(() => void get(testId).dispatchEvent(new Event(kind))),
+    opacity(testId) {
+      let opacity = 1;
+      for (let el: HTMLElement | null = get(testId); el && el !== host; el = el.parentElement) {
+        const own = parseFloat(el.style.opacity || getComputedStyle(el).opacity);
+        if (!Number.isNaN(own)) opacity *= own;
+      }
+      return opacity;
+    },
+    scroll(testId, y, contentHeight, viewportHeight) {
+      const el = get(testId);
+      const set = (name: string, value: number) => Object.defineProperty(el, name, { value, configurable: true });
+      set('scrollTop', y);
+      set('scrollHeight', contentHeight);
+      set('clientHeight', viewportHeight);
+      act(() => void el.dispatchEvent(new Event('scroll')));
+    },
+    advance: (ms) => act(() => jest.advanceTimersByTime(ms)),
+  };
+  return drawn;
+};
