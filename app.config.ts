@@ -1,20 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 
 import skAdNetworkItems from './skadnetwork-ids.json';
-
-/**
- * The app's title, as the compiled-in configuration declares it. The config loader
- * compiles this one file only, so the module is read as text, not imported.
- */
-function appTitle(): string {
-  const source = readFileSync(join(__dirname, 'src/content/generatedConfig.ts'), 'utf8');
-  const match = /export const APP_TITLE = '([^'\\]+)';/.exec(source);
-  if (!match) throw new Error('APP_TITLE not found in src/content/generatedConfig.ts');
-  return match[1];
-}
+// Names and version generated from the content description (npm run assets).
+import app from './src/content/app.json';
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
@@ -35,15 +23,15 @@ function sentryUpload(): ExpoConfig['plugins'] {
 }
 
 const config: ExpoConfig = {
-  // The launcher label and the iOS display name.
-  name: appTitle(),
+  // The app's title: the launcher label and the iOS display name.
+  name: app.name,
   slug: 'wallpaper-gallery',
-  version: '1.0.0',
+  version: app.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.wallpapers.gallery',
-    versionCode: 1005,
+    package: app.applicationId,
+    versionCode: app.buildNumber,
     permissions: ['android.permission.SET_WALLPAPER'],
     // Added by the template and by libraries, never used: the app reads only its own files.
     blockedPermissions: [
@@ -53,8 +41,8 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: 'com.wallpapers.gallery',
-    buildNumber: '1005',
+    bundleIdentifier: app.applicationId,
+    buildNumber: String(app.buildNumber),
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_USAGE },
   },
   web: { bundler: 'metro', output: 'single' },

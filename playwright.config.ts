@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.cjs';
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel work trees can each build and serve their own export.
 const DIST = process.env.E2E_DIST ?? 'dist/simulated';
+// The app make-app made from a fixture folder (scripts/build-made-app.mjs), on the next port.
+const MADE_DIST = process.env.E2E_MADE_DIST ?? 'dist/made-app';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,9 +29,16 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    command: `node scripts/serve-static.mjs ${DIST} ${PORT}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-static.mjs ${DIST} ${PORT}`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node scripts/serve-static.mjs ${MADE_DIST} ${PORT + 1}`,
+      url: `http://127.0.0.1:${PORT + 1}`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -1,2 +1,3 @@
 export function chromiumPath(): string;
+export function findChromium(): { path: string; source: 'CHROMIUM_PATH' | 'PATH' | 'playwright' | 'package' } | null;
 export const CHROMIUM_ARGS: string[];

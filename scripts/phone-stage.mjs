@@ -21,6 +21,8 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const keep = process.argv.includes('--keep');
+// The app's title, which names it on the launcher and on the home screen.
+const title = JSON.parse(readFileSync(join(root, 'src/content/app.json'), 'utf8')).name;
 
 const failures = [];
 function check(ok, message) {
@@ -125,10 +127,7 @@ function checkAndroid(dir) {
     'manifest: no AdMob APPLICATION_ID',
   );
   const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-  check(
-    strings.includes('<string name="app_name">Wallpapers HD</string>'),
-    'android: the launcher label is not the title',
-  );
+  check(strings.includes(`<string name="app_name">${title}</string>`), 'android: the launcher label is not the title');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   check(!gradle.includes('sentry.gradle'), 'android: Sentry upload is applied without credentials');
 }
@@ -144,7 +143,7 @@ function checkIos(dir) {
   const networks = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
   check(networks.includes('cstr6suwn9.skadnetwork'), "Info.plist: SKAdNetworkItems lack Google's id");
   check(networks.length === new Set(networks).size && networks.length >= 40, 'Info.plist: SKAdNetworkItems incomplete');
-  check(info.CFBundleDisplayName === 'Wallpapers HD', 'Info.plist: the display name is not the title');
+  check(info.CFBundleDisplayName === title, 'Info.plist: the display name is not the title');
   const pbxproj = readFileSync(join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
   check(!pbxproj.includes('sentry-xcode'), 'ios: Sentry upload is applied without credentials');
 }

@@ -50,8 +50,10 @@ describe('app bar leading button', () => {
     ['backButton', ['Back'], []],
     ['null', ['Back'], []],
     ['drawer', ['Open navigation menu'], ['Back']],
-  ])('navigationStyle "%s"', (style, present, absent) => {
+  ])('navigationStyle "%s"', async (style, present, absent) => {
     show({ ...about, navigationStyle: style });
+    // The drawer's frame is loaded lazily: let it arrive inside act.
+    await act(async () => {});
     for (const label of present) expect(screen.getByLabelText(label)).toBeTruthy();
     for (const label of [...absent, ...(present.length === 0 ? ['Back', 'Open navigation menu'] : [])]) {
       expect(screen.queryByLabelText(label)).toBeNull();
@@ -84,7 +86,7 @@ describe('toolbar actions', () => {
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 
-  test('4 or more: 2 icon buttons, the rest in the menu in order; an item runs its action', () => {
+  test('4 or more: 2 icon buttons, the rest in the menu in order; an item runs its action', async () => {
     const actions = ['A', 'B', 'C', 'D', 'E'].map((t, i) => action(t, galleries[i].route));
     show({ ...about, toolbarActions: actions });
     expect(screen.getByLabelText('A')).toBeTruthy();
@@ -99,6 +101,8 @@ describe('toolbar actions', () => {
     const d = screen.UNSAFE_getAllByType(Menu.Item).find((item) => item.props.title === 'D')!;
     act(() => d.props.onPress());
     expect(screen.getByText(`route:${galleries[3].route}`)).toBeTruthy();
+    // Let the menu's open and close animations end inside act.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
   });
 
   test('the About action pushes "/about" without a navigation event', () => {

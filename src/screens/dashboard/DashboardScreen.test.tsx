@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CarouselGroup, DashboardActivity } from '@/model/config';
-import { buildAppConfig, STORE_URL } from '@/content/generatedConfig';
+import { APPLICATION_ID, buildAppConfig } from '@/content/generatedConfig';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './CarouselGroupView';
 import { DashboardScreen } from './DashboardScreen';
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=' + APPLICATION_ID;
 
 // The drawer library pulls in Reanimated, which has no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -25,8 +25,9 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
   const { width } = useWindowDimensions();
   const open = useCubitState(bar) instanceof SearchOpen;
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  // Stays shown while the closing animation runs.
+  // Stays shown while the closing animation runs; shown at once when the bar opens.
   const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
 
   // Nothing to animate on mount: the bar already stands open or closed.
   const mounted = useRef(false);
@@ -35,7 +36,6 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
       mounted.current = true;
       return;
     }
-    if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: REVEAL_MS,

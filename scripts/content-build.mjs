@@ -1,0 +1,724 @@
+// Generates an app from its content description (content/<name>/content.json): the
+// pictures, thumbnails and drawn cards under downloaded_assets/ with ATTRIBUTION.md,
+// and under src/content/ the configuration module, the asset registry and the native
+// names app.config.ts reads. Deterministic: the same description gives the same bytes.
+//
+// Everything is written into a staging folder first and swapped in at the end
+// (installGenerated), so a failure leaves the app as it was.
+import { createRequire } from 'node:module';
+import fs from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { format as prettierFormat, resolveConfig } from 'prettier';
+import sharp from 'sharp';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const require = createRequire(import.meta.url);
+const fontFile = (face) => require.resolve(`@expo-google-fonts/lato/${face}/Lato_${face}.ttf`);
+const LATO_BOLD = fontFile('700Bold');
+const LATO_REGULAR = fontFile('400Regular');
+
+const MAX_SIDE = 2560;
+const JPEG = { quality: 80, mozjpeg: true };
+const PNG = { compressionLevel: 9, palette: true, quality: 90, effort: 10 };
+/** Grid thumbnails fit a tile on a 3x-density phone: two columns, or one. */
+const THUMBNAIL_SIDE = { 1: 1080, 2: 540 };
+
+const LICENCE_URLS = {
+  'CC-BY-4.0': 'https://creativecommons.org/licenses/by/4.0/',
+  'CC-BY-SA-3.0': 'https://creativecommons.org/licenses/by-sa/3.0/',
+  'CC-BY-SA-4.0': 'https://creativecommons.org/licenses/by-sa/4.0/',
+  'CC0-1.0': 'https://creativecommons.org/publicdomain/zero/1.0/',
+  'GPL-2.0+': 'https://www.gnu.org/licenses/old-licenses/gpl-2.0.html',
+  'LGPL-3.0': 'https://www.gnu.org/licenses/lgpl-3.0.html',
+};
+
+/** The generated files outside downloaded_assets/, relative to the repository. */
+export const GENERATED_FILES = {
+  config: 'src/content/generatedConfig.ts',
+  registry: 'src/content/assetRegistry.ts',
+  native: 'src/content/app.json',
+};
+/** Names the content description the app is generated from. */
+export const CURRENT_FILE = 'content/current.json';
+
+/** A problem with the content an owner gave, reported without a stack trace. */
+export class ContentError extends Error {}
+
+// --- reading the description ----------------------------------------------------
+
+export async function currentContentDir(root = repoRoot) {
+  const file = path.join(root, CURRENT_FILE);
+  let name;
+  try {
+    name = JSON.parse(await fs.readFile(file, 'utf8')).content;
+  } catch (error) {
+    throw new ContentError(`${CURRENT_FILE}: cannot read it (${error.message}); it names the app's content folder.`);
+  }
+  return path.join(root, 'content', name);
+}
+
+const isText = (v) => typeof v === 'string' && v.length > 0;
+const isInsets = (v) => Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === 'number');
+const isColor = (v) => typeof v === 'string' && /^0x[0-9a-fA-F]{8}$/.test(v);
+const ASSET_PATH = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/;
+
+/** Checks what the schema says, plus what a schema cannot: references and uniqueness. */
+export function validateDescription(d, where) {
+  const problems = [];
+  const need = (ok, what) => ok || problems.push(what);
+  need(d && typeof d === 'object', 'it is not a JSON object');
+  if (problems.length === 0) {
+    for (const key of ['title', 'versionName', 'builderVersion', 'projectId', 'errorReportingUserId']) {
+      need(isText(d[key]), `"${key}" must be a non-empty text`);
+    }
+    need(Number.isInteger(d.buildNumber) && d.buildNumber > 0, '"buildNumber" must be a positive whole number');
+    need(
+      typeof d.applicationId === 'string' && /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(d.applicationId),
+      '"applicationId" must be in reverse-domain form, like "com.example.wallpapers"',
+    );
+    need(isText(d.developer?.name) && typeof d.developer?.page === 'string', '"developer" needs "name" and "page"');
+    need(Array.isArray(d.galleries) && d.galleries.length > 0, '"galleries" must list at least one gallery');
+    need(d.credits && typeof d.credits === 'object', '"credits" must be an object (it may be empty)');
+    need(isText(d.startPage?.route) && isText(d.startPage?.coverId), '"startPage" needs "route" and "coverId"');
+    need(isText(d.startPage?.background?.source), '"startPage.background" needs a "source" picture');
+    need(isText(d.dashboard?.route) && Array.isArray(d.dashboard?.items), '"dashboard" needs "route" and "items"');
+  }
+  if (problems.length === 0) {
+    const keys = new Set();
+    const routes = new Set([d.startPage.route, d.dashboard.route, '/about']);
+    const paths = new Set();
+    const checkPath = (p, what) => {
+      need(
+        typeof p === 'string' && ASSET_PATH.test(p),
+        `${what}: "${p}" is not an asset path under downloaded_assets/`,
+      );
+      need(!paths.has(p), `${what}: asset path "${p}" is used twice`);
+      paths.add(p);
+    };
+    checkPath(d.startPage.background.path, 'startPage.background');
+    d.galleries.forEach((g, i) => {
+      const at = `galleries[${i}]`;
+      need(isText(g.key) && !keys.has(g.key), `${at}: "key" must be a unique name`);
+      keys.add(g.key);
+      need(isText(g.route) && !routes.has(g.route), `${at}: "route" must be a unique route path`);
+      routes.add(g.route);
+      need(isText(g.title), `${at}: "title" must be a non-empty text`);
+      need(g.columnCount === 1 || g.columnCount === 2, `${at}: "columnCount" must be 1 or 2`);
+      need(
+        g.theme === 'gallery' || g.theme === 'galleryWithAppBar',
+        `${at}: "theme" must be "gallery" or "galleryWithAppBar"`,
+      );
+      if (g.background !== null) checkPath(g.background?.path, `${at}.background`);
+      checkPath(g.card?.path, `${at}.card`);
+      need(Array.isArray(g.pictures) && g.pictures.length > 0, `${at}: "pictures" must list at least one picture`);
+      const titles = new Set();
+      (g.pictures ?? []).forEach((p, j) => {
+        checkPath(p.path, `${at}.pictures[${j}]`);
+        need(isText(p.title) && isText(p.source), `${at}.pictures[${j}] needs "title" and "source"`);
+        need(!titles.has(p.title), `${at}: two pictures are titled "${p.title}"`);
+        titles.add(p.title);
+      });
+    });
+    const galleryKeys = keys;
+    const ids = new Set([d.startPage.coverId]);
+    const card = (c, at) => {
+      need(galleryKeys.has(c.gallery), `${at}: no gallery has the key "${c.gallery}"`);
+      need(
+        isInsets(c.margin) && isColor(c.panelColor),
+        `${at}: needs "margin" [l, t, r, b] and "panelColor" "0xAARRGGBB"`,
+      );
+    };
+    d.dashboard.items.forEach((item, i) => {
+      const at = `dashboard.items[${i}]`;
+      if (item.kind !== 'gallery') {
+        need(isText(item.id) && !ids.has(item.id), `${at}: "id" must be a unique component id`);
+        need(isText(item.key), `${at}: "key" must be a name`);
+        ids.add(item.id);
+      }
+      switch (item.kind) {
+        case 'title':
+          need(
+            typeof item.title === 'string' && isColor(item.color) && isInsets(item.padding),
+            `${at}: a title needs "title", "color" and "padding"`,
+          );
+          break;
+        case 'gallery':
+          card(item, at);
+          break;
+        case 'carousel':
+          item.cards.forEach((c, j) => card(c, `${at}.cards[${j}]`));
+          break;
+        case 'nativeAd':
+        case 'link':
+          checkPath(item.image?.path, `${at}.image`);
+          need(isInsets(item.margin), `${at}: needs "margin"`);
+          break;
+        default:
+          problems.push(`${at}: unknown kind "${item.kind}"`);
+      }
+    });
+  }
+  if (problems.length > 0) throw new ContentError(`${where}:\n  - ${problems.join('\n  - ')}`);
+  return d;
+}
+
+export async function readDescription(contentDir) {
+  const file = path.join(contentDir, 'content.json');
+  let text;
+  try {
+    text = await fs.readFile(file, 'utf8');
+  } catch {
+    throw new ContentError(`${path.relative(process.cwd(), file)}: no content description there.`);
+  }
+  let description;
+  try {
+    description = JSON.parse(text);
+  } catch (error) {
+    throw new ContentError(`${path.relative(process.cwd(), file)}: not valid JSON (${error.message}).`);
+  }
+  return validateDescription(description, path.relative(process.cwd(), file));
+}
+
+// --- the assets a description asks for -----------------------------------------------
+
+/** Every file to make, in a fixed order: the galleries' pictures and cards, then the start page and the drawn cards. */
+export function planAssets(d) {
+  const assets = [];
+  for (const g of d.galleries) {
+    for (const p of g.pictures) {
+      assets.push({ kind: 'picture', source: p.source, path: p.path, thumbnail: THUMBNAIL_SIDE[g.columnCount] });
+    }
+    if (g.background) assets.push({ kind: 'background', source: g.background.source, path: g.background.path });
+    assets.push({ kind: 'card', source: g.card.source, path: g.card.path, label: g.card.label });
+  }
+  const bg = d.startPage.background;
+  assets.push({ kind: 'cover', source: bg.source, path: bg.path, title: d.title, subtitle: bg.subtitle });
+  for (const item of d.dashboard.items) {
+    if (item.kind === 'nativeAd' || item.kind === 'link') {
+      assets.push({ kind: item.kind, path: item.image.path, title: item.image.title, subtitle: item.image.subtitle });
+    }
+  }
+  return assets;
+}
+
+// --- drawing -----------------------------------------------------------------------
+
+let sourceDir = '';
+let outRoot = '';
+const written = new Set();
+
+function outPath(assetPath) {
+  if (!assetPath.startsWith('downloaded_assets/') || assetPath.includes('..')) {
+    throw new Error(`Asset path outside downloaded_assets/: ${assetPath}`);
+  }
+  return path.join(outRoot, assetPath);
+}
+
+async function save(assetPath, pipeline) {
+  const file = outPath(assetPath);
+  await fs.mkdir(path.dirname(file), { recursive: true });
+  await pipeline.toFile(file);
+  written.add(assetPath);
+}
+
+function thumbnailPath(assetPath) {
+  return path.posix.join(
+    path.posix.dirname(assetPath),
+    'thumb_' + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
+  );
+}
+
+const source = (file) => sharp(path.join(sourceDir, 'pictures', file)).rotate();
+
+function escapeMarkup(text) {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** White text rendered with a bundled Lato face, as an RGBA buffer. */
+async function text(content, { size, bold = true, spacing = 0, width }) {
+  const markup = `<span foreground="white" letter_spacing="${Math.round(spacing * 1024)}">${escapeMarkup(content)}</span>`;
+  const { data, info } = await sharp({
+    text: {
+      text: markup,
+      font: `Lato ${bold ? 'Bold' : 'Regular'} ${size}`,
+      fontfile: bold ? LATO_BOLD : LATO_REGULAR,
+      rgba: true,
+      dpi: 72,
+      width,
+      wrap: 'word',
+    },
+  })
+    .png()
+    .toBuffer({ resolveWithObject: true });
+  return { input: data, width: info.width, height: info.height };
+}
+
+function verticalShade(width, height, stops) {
+  const stopTags = stops
+    .map(([offset, opacity]) => `<stop offset="${offset}" stop-color="#000" stop-opacity="${opacity}"/>`)
+    .join('');
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient></defs>` +
+      `<rect width="100%" height="100%" fill="url(#g)"/></svg>`,
+  );
+}
+
+// --- the kinds of asset ----------------------------------------------------
+
+async function picture(asset) {
+  await save(
+    asset.path,
+    source(asset.source).resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
+  );
+  // Tiles are square and centred, so the thumbnail is the same centred square.
+  await save(
+    thumbnailPath(asset.path),
+    source(asset.source).resize(asset.thumbnail, asset.thumbnail, { fit: 'cover', position: 'centre' }).jpeg(JPEG),
+  );
+}
+
+// Behind a grid of tiles: soft and light, so the pictures stay in front.
+async function background(asset) {
+  const blurred = await source(asset.source)
+    .resize(540, 960, { fit: 'cover' })
+    .blur(18)
+    .modulate({ brightness: 1.15, saturation: 0.75 })
+    .toBuffer();
+  const veil = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960"><rect width="100%" height="100%" fill="#F7F6F4" fill-opacity="0.35"/></svg>',
+  );
+  await save(
+    asset.path,
+    sharp(blurred)
+      .composite([{ input: veil }])
+      .jpeg({ ...JPEG, quality: 75 }),
+  );
+}
+
+async function card(asset) {
+  const side = 600;
+  const base = source(asset.source).resize(side, side, { fit: 'cover', position: 'centre' });
+  if (!asset.label) {
+    await save(asset.path, base.jpeg(JPEG));
+    return;
+  }
+  const label = await text(asset.label, { size: 60, width: side - 64 });
+  const shade = verticalShade(side, side, [
+    [0.45, 0],
+    [1, 0.65],
+  ]);
+  await save(
+    asset.path,
+    base.composite([{ input: shade }, { input: label.input, left: 32, top: side - 40 - label.height }]).jpeg(JPEG),
+  );
+}
+
+// The start page is this picture alone; a tap anywhere on it opens the dashboard.
+// The text keeps to the middle band, which survives cover-scaling on wide windows.
+async function cover(asset) {
+  const width = 1080;
+  const height = 2340;
+  const title = await text(asset.title, { size: 132, width: width - 120 });
+  const hint = await text(asset.subtitle, { size: 48, bold: false, spacing: 6 });
+  const shade = verticalShade(width, height, [
+    [0, 0.25],
+    [0.4, 0.05],
+    [0.75, 0.2],
+    [1, 0.6],
+  ]);
+  await save(
+    asset.path,
+    source(asset.source)
+      .resize(width, height, { fit: 'cover', position: 'centre' })
+      .composite([
+        { input: shade },
+        {
+          input: title.input,
+          left: Math.round((width - title.width) / 2),
+          top: Math.round(height * 0.42 - title.height / 2),
+        },
+        { input: hint.input, left: Math.round((width - hint.width) / 2), top: Math.round(height * 0.55) },
+      ])
+      .jpeg(JPEG),
+  );
+}
+
+// Placeholder of the native-ad card: a house promotion drawn in the theme's colours.
+async function nativeAd(asset) {
+  const width = 1080;
+  const height = 540;
+  const art = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+      '<stop offset="0" stop-color="#AD2C6A"/><stop offset="1" stop-color="#3F51B5"/></linearGradient></defs>' +
+      '<rect width="100%" height="100%" fill="url(#g)"/>' +
+      '<circle cx="930" cy="90" r="210" fill="#FFFFFF" fill-opacity="0.10"/>' +
+      '<circle cx="1010" cy="470" r="150" fill="#FFFFFF" fill-opacity="0.08"/>' +
+      '<g transform="translate(820 170)" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linejoin="round">' +
+      '<rect x="0" y="0" width="130" height="230" rx="20"/>' +
+      '<path d="M20 175 L55 125 L80 155 L100 130 L112 175 Z" fill="#FFFFFF" stroke-width="6"/>' +
+      '</g></svg>',
+  );
+  const title = await text(asset.title, { size: 60, width: 760 });
+  const subtitle = await text(asset.subtitle, { size: 36, bold: false, width: 700 });
+  const top = Math.round((height - title.height - 24 - subtitle.height) / 2);
+  await save(
+    asset.path,
+    sharp(art)
+      .composite([
+        { input: title.input, left: 70, top },
+        { input: subtitle.input, left: 70, top: top + title.height + 24 },
+      ])
+      .png(PNG),
+  );
+}
+
+// The link card's picture: a store badge of our own drawing.
+async function link(asset) {
+  const width = 1080;
+  const height = 540;
+  const art = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      '<rect width="100%" height="100%" fill="#202124"/>' +
+      '<g transform="translate(150 150)">' +
+      '<path d="M0 0 L0 240 L130 120 Z" fill="#00C3FF"/>' +
+      '<path d="M0 0 L210 120 L130 120 Z" fill="#00E676"/>' +
+      '<path d="M0 240 L210 120 L130 120 Z" fill="#FF3A44"/>' +
+      '<path d="M150 91 L210 120 L150 149 Z" fill="#FFD500"/>' +
+      '</g></svg>',
+  );
+  const kicker = await text(asset.subtitle, { size: 40, bold: false, spacing: 4 });
+  const title = await text(asset.title, { size: 104 });
+  const top = Math.round((height - kicker.height - 12 - title.height) / 2);
+  await save(
+    asset.path,
+    sharp(art)
+      .composite([
+        { input: kicker.input, left: 420, top },
+        { input: title.input, left: 420, top: top + kicker.height + 12 },
+      ])
+      .png(PNG),
+  );
+}
+
+const builders = { picture, background, card, cover, nativeAd, link };
+
+// --- credits and attribution ------------------------------------------------------
+
+/** The credits of the pictures the app ships, by source file, with the asset paths made from each. */
+function shippedCredits(d, assets) {
+  const used = new Map();
+  for (const a of assets) if (a.source) used.set(a.source, [...(used.get(a.source) ?? []), a.path]);
+  return [...used.keys()]
+    .sort()
+    .filter((file) => d.credits[file])
+    .map((file) => {
+      const c = d.credits[file];
+      return {
+        file,
+        title: c.title,
+        author: c.author,
+        licence: c.licence,
+        licenceUrl: LICENCE_URLS[c.licence] ?? '',
+        source: c.source,
+        assets: used.get(file),
+      };
+    });
+}
+
+function changesNote(coverSource, subtitle, drawnCards) {
+  const drawn = drawnCards ? " The native-ad and store-link card pictures are the app's own drawings." : '';
+  return `
+
+## Changes made in this app
+
+The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${drawn} Every changed version is shared under the licence of its original picture, listed above.
+`;
+}
+
+const cell = (text) => String(text).replace(/\|/g, '\\|');
+
+async function attributionSource(d, credits) {
+  const coverFile = d.startPage.background.source;
+  const coverTitle = d.credits[coverFile]?.title;
+  const coverSource = coverTitle ? `${coverFile} ("${coverTitle}")` : coverFile;
+  const note = changesNote(
+    coverSource,
+    d.startPage.background.subtitle,
+    d.dashboard.items.some((it) => it.kind === 'nativeAd' || it.kind === 'link'),
+  );
+  if (d.attribution) {
+    const head = await fs.readFile(path.join(sourceDir, d.attribution), 'utf8');
+    return head.trimEnd() + '\n' + note;
+  }
+  const rows = credits.map(
+    (c) => `| ${cell(c.file)} | ${cell(c.title)} | ${cell(c.author)} | ${cell(c.licence)} | ${cell(c.source)} |`,
+  );
+  const table =
+    credits.length === 0
+      ? 'The pictures of this app are its owner’s own; none is credited to anyone else.'
+      : ['| file | title | author | licence | source |', '| --- | --- | --- | --- | --- |', ...rows].join('\n');
+  return `# Picture attribution\n\n${table}\n` + note;
+}
+
+// --- generated source ------------------------------------------------------------------
+
+const q = (s) => `'${String(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+async function format(text, file) {
+  const options = (await resolveConfig(path.join(repoRoot, file))) ?? {};
+  return prettierFormat(text, { ...options, filepath: file });
+}
+
+function registrySource(d, assets, credits, contentName) {
+  const req = (assetPath) => `require(${q('../../' + assetPath)})`;
+  const lines = [
+    `// Generated by scripts/content-build.mjs from content/${contentName}/content.json; do not edit.`,
+    '// Static requires, since the bundler resolves assets at build time.',
+    '',
+    'export interface PictureCredit {',
+    "  /** Name of the original file in the content description's pictures. */",
+    '  readonly file: string;',
+    '  readonly title: string;',
+    '  readonly author: string;',
+    '  /** SPDX id where the licence has one. */',
+    '  readonly licence: string;',
+    '  /** The licence text, or "" when it is not one of the known licences. */',
+    '  readonly licenceUrl: string;',
+    '  /** Where the original comes from. */',
+    '  readonly source: string;',
+    '  /** Configured asset paths made from this picture. */',
+    '  readonly assets: readonly string[];',
+    '}',
+    '',
+    '/** Every configured asset path to its bundled module. */',
+    'export const assetModules: Readonly<Record<string, number>> = {',
+    ...assets.map((a) => `  ${q(a.path)}: ${req(a.path)},`),
+    '};',
+    '',
+    '/** Each gallery picture path to its square grid thumbnail. */',
+    'export const thumbnailModules: Readonly<Record<string, number>> = {',
+    ...assets.filter((a) => a.kind === 'picture').map((a) => `  ${q(a.path)}: ${req(thumbnailPath(a.path))},`),
+    '};',
+    '',
+    '/** Author and licence of every shipped picture (the full text is downloaded_assets/ATTRIBUTION.md). */',
+    'export const credits: readonly PictureCredit[] = [',
+  ];
+  for (const c of credits) {
+    lines.push('  {');
+    for (const key of ['file', 'title', 'author', 'licence', 'licenceUrl', 'source'])
+      lines.push(`    ${key}: ${q(c[key])},`);
+    lines.push(`    assets: [${c.assets.map(q).join(', ')}],`);
+    lines.push('  },');
+  }
+  lines.push('];', '');
+  return lines.join('\n');
+}
+
+const color = (hex) => '0x' + hex.slice(2).toLowerCase();
+const insets = (list) => `insets(${list.join(', ')})`;
+
+function configSource(d, contentName) {
+  const galleryRoute = new Map(d.galleries.map((g) => [g.key, `Routes.${g.key}`]));
+  const placement = (c) =>
+    `{ route: ${galleryRoute.get(c.gallery)}, margin: ${insets(c.margin)}, panelColor: ${color(c.panelColor)} }`;
+  const item = (it) => {
+    switch (it.kind) {
+      case 'title':
+        return `{ kind: 'title', id: ComponentIds.${it.key}, title: ${q(it.title)}, style: lato(${it.fontSize}, ${it.fontWeight}, ${color(it.color)}), padding: ${insets(it.padding)}, crossCells: ${it.crossCells ?? 2} }`;
+      case 'gallery':
+        return `{ kind: 'gallery', ...${placement(it)} }`;
+      case 'nativeAd':
+        return `{ kind: 'nativeAd', id: ComponentIds.${it.key}, margin: ${insets(it.margin)}, image: ${q(it.image.path)} }`;
+      case 'carousel':
+        return `{ kind: 'carousel', id: ComponentIds.${it.key}, cards: [${it.cards.map(placement).join(', ')}] }`;
+      case 'link':
+        return `{ kind: 'link', id: ComponentIds.${it.key}, title: ${q(it.title)}, url: ${q(it.url)}, margin: ${insets(it.margin)}, image: ${q(it.image.path)} }`;
+    }
+  };
+  const componentIds = [
+    ...d.dashboard.items.filter((it) => it.kind !== 'gallery').map((it) => [it.key, it.id]),
+    ['cover', d.startPage.coverId],
+  ];
+  return `// Generated by scripts/content-build.mjs from content/${contentName}/content.json; do not edit.
+// The compiled-in content of this app; src/model/buildConfig.ts makes the AppConfig from it.
+import type { AppConfig } from '@/model/config';
+import { buildConfig, insets, lato, type ContentSpec, type GallerySpec } from '@/model/buildConfig';
+import { settings } from '@/model/settings';
+
+export const Routes = {
+${d.galleries.map((g) => `  ${g.key}: ${q(g.route)},`).join('\n')}
+  startPage: ${q(d.startPage.route)},
+  mainDashboard: ${q(d.dashboard.route)},
+  about: '/about',
+} as const;
+
+export const ComponentIds = {
+${componentIds.map(([k, id]) => `  ${k}: ${q(id)},`).join('\n')}
+} as const;
+
+export const APP_TITLE = ${q(d.title)};
+export const APPLICATION_ID = ${q(d.applicationId)};
+
+const GALLERIES: readonly GallerySpec[] = [
+${d.galleries
+  .map(
+    (g) => `  {
+    route: Routes.${g.key},
+    title: ${q(g.title)},
+    columnCount: ${g.columnCount},
+    recipe: ${q(g.theme)},
+    background: ${g.background ? q(g.background.path) : 'null'},
+    card: ${q(g.card.path)},
+    pictures: [
+${g.pictures.map((p) => `      [${q(p.path)}, ${q(p.title)}],`).join('\n')}
+    ],
+  },`,
+  )
+  .join('\n')}
+];
+
+const CONTENT: ContentSpec = {
+  title: APP_TITLE,
+  versionName: ${q(d.versionName)},
+  buildNumber: ${d.buildNumber},
+  applicationId: APPLICATION_ID,
+  builderVersion: ${q(d.builderVersion)},
+  projectId: ${q(d.projectId)},
+  errorReportingUserId: ${q(d.errorReportingUserId)},
+  developerName: ${q(d.developer.name)},
+  developerPageUrl: ${q(d.developer.page)},
+  aboutText: ${q(d.aboutText ?? '')},
+  startPage: {
+    route: Routes.startPage,
+    title: ${q(d.startPage.title)},
+    background: ${q(d.startPage.background.path)},
+    coverId: ComponentIds.cover,
+  },
+  mainDashboard: {
+    route: Routes.mainDashboard,
+    items: [
+${d.dashboard.items.map((it) => `      ${item(it)},`).join('\n')}
+    ],
+  },
+  galleries: GALLERIES,
+};
+
+let config: AppConfig | null = null;
+
+/** The one AppConfig of the process, built on first use. */
+export function buildAppConfig(): AppConfig {
+  config ??= buildConfig(CONTENT, settings);
+  return config;
+}
+`;
+}
+
+function nativeSource(d) {
+  const native = {
+    name: d.title,
+    applicationId: d.applicationId,
+    versionName: d.versionName,
+    buildNumber: d.buildNumber,
+  };
+  return JSON.stringify(native, null, 2) + '\n';
+}
+
+/** The text files of the app, by repository path: cheap to make, so a test can compare them with the committed ones. */
+export async function generatedText(contentDir) {
+  const d = await readDescription(contentDir);
+  sourceDir = contentDir;
+  const name = path.basename(contentDir);
+  const assets = planAssets(d);
+  const credits = shippedCredits(d, assets);
+  return {
+    [GENERATED_FILES.config]: await format(configSource(d, name), GENERATED_FILES.config),
+    [GENERATED_FILES.registry]: registrySource(d, assets, credits, name),
+    [GENERATED_FILES.native]: nativeSource(d),
+    'downloaded_assets/ATTRIBUTION.md': await attributionSource(d, credits),
+  };
+}
+
+// --- generating into a staging folder and swapping it in ---------------------------
+
+/**
+ * Writes the whole generated app for the description in contentDir into stagingDir
+ * (downloaded_assets/ and src/content/ below it). Checks every source picture exists
+ * before drawing anything.
+ */
+export async function generate(contentDir, stagingDir, { onProgress = () => {} } = {}) {
+  const d = await readDescription(contentDir);
+  const assets = planAssets(d);
+  sourceDir = contentDir;
+  outRoot = stagingDir;
+  written.clear();
+  for (const a of assets) {
+    if (a.source && !existsSync(path.join(contentDir, 'pictures', a.source))) {
+      throw new ContentError(
+        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
+      );
+    }
+  }
+  let done = 0;
+  for (const asset of assets) {
+    await builders[asset.kind](asset);
+    onProgress(++done, assets.length);
+  }
+  const text = await generatedText(contentDir);
+  for (const [file, content] of Object.entries(text)) {
+    await fs.mkdir(path.dirname(path.join(stagingDir, file)), { recursive: true });
+    await fs.writeFile(path.join(stagingDir, file), content);
+  }
+  return { description: d, assets };
+}
+
+/**
+ * Swaps the staged output in place of the app's current one: each target is renamed
+ * aside, the new one renamed in, and the old ones removed only when all are in; a
+ * failure halfway puts the old ones back. `extra` maps further staged paths (such as a
+ * content folder) to their place in the repository.
+ */
+export async function installGenerated(stagingDir, root = repoRoot, extra = {}) {
+  const moves = {
+    [path.join(stagingDir, 'downloaded_assets')]: path.join(root, 'downloaded_assets'),
+    ...Object.fromEntries(Object.values(GENERATED_FILES).map((f) => [path.join(stagingDir, f), path.join(root, f)])),
+    ...extra,
+  };
+  const done = [];
+  try {
+    for (const [from, to] of Object.entries(moves)) {
+      const aside = existsSync(to) ? `${to}.old-${process.pid}` : null;
+      if (aside) await fs.rename(to, aside);
+      done.push({ to, aside });
+      await fs.rename(from, to);
+    }
+  } catch (error) {
+    for (const { to, aside } of done.reverse()) {
+      await fs.rm(to, { recursive: true, force: true });
+      if (aside) await fs.rename(aside, to);
+    }
+    throw error;
+  }
+  for (const { aside } of done) if (aside) await fs.rm(aside, { recursive: true, force: true });
+}
+
+export async function stagingDirIn(root = repoRoot) {
+  // Inside the repository, so the final renames stay on one file system.
+  return fs.mkdtemp(path.join(root, '.staging-'));
+}
+
+export async function listFiles(dir, base = dir) {
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  const files = [];
+  for (const e of entries) {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) files.push(...(await listFiles(full, base)));
+    else files.push(path.relative(base, full));
+  }
+  return files.sort();
+}
