@@ -36,18 +36,21 @@
   const loaded = (img) => img.complete && img.naturalWidth > 0;
 
   function labelled(label) {
-    return [...document.querySelectorAll('[aria-label]')].filter((el) => el.getAttribute('aria-label') === label);
+    return [...document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)];
   }
 
   // The screen is ready when every on-screen image has loaded, each on-screen
   // element with one of the labels holds a loaded image, at least minLabelled of
   // them are on screen, the present labels are on screen, an image from src is
   // among them, and the image under the centre has the picture's full width.
+  // The cheap tests come first: this runs in every frame of the transition it
+  // measures, on the same throttled thread, and must take as little as it can.
   function check(want) {
+    if (want.path && !location.pathname.startsWith(want.path)) return null;
+    if (want.labels && !want.labels.some((l) => document.querySelector(`[aria-label="${CSS.escape(l)}"]`))) return null;
+    if (want.text && !document.body.innerText.includes(want.text)) return null;
     const imgs = [...document.images].filter(onScreen);
     if (imgs.length === 0 || !imgs.every(loaded)) return null;
-    if (want.path && !location.pathname.startsWith(want.path)) return null;
-    if (want.text && !document.body.innerText.includes(want.text)) return null;
     let shown = 0;
     for (const label of want.labels ?? []) {
       for (const el of labelled(label).filter(onScreen)) {
@@ -59,17 +62,46 @@
     if (shown < (want.minLabelled ?? 0)) return null;
     for (const label of want.present ?? []) if (!labelled(label).some(onScreen)) return null;
     if (want.src && !imgs.some((i) => i.src.includes(want.src))) return null;
-    if (want.centreWidth) {
-      const centre = document
-        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
-        .flatMap((el) => (el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')].filter(onScreen)))
-        .find((img) => {
-          const r = img.getBoundingClientRect();
-          return r.left <= innerWidth / 2 && r.right >= innerWidth / 2;
-        });
-      if (!centre || !loaded(centre) || centre.naturalWidth !== want.centreWidth) return null;
+    if (want.centreWidth || want.centreMinWidth) {
+      const centre = centreImage();
+      if (!centre || !loaded(centre)) return null;
+      if (want.centreWidth && centre.naturalWidth !== want.centreWidth) return null;
+      if (want.centreMinWidth && centre.naturalWidth < want.centreMinWidth) return null;
     }
     return imgs;
+  }
+
+  function centreImage() {
+    return document
+      .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+      .flatMap((el) => (el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')].filter(onScreen)))
+      .find((img) => {
+        const r = img.getBoundingClientRect();
+        return r.left <= innerWidth / 2 && r.right >= innerWidth / 2;
+      });
+  }
+
+  const rectOf = (el) => {
+    const r = el.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+  };
+
+  // Where the pictures of a screen are, for the floor to draw the same: for
+  // each on-screen element with one of the labels, [index of its label, x, y,
+  // width, height] of its image.
+  function layoutOf(labels) {
+    const out = [];
+    labels.forEach((label, i) => {
+      for (const el of labelled(label).filter(onScreen)) {
+        const img = el.querySelector('img');
+        if (img) out.push([i, ...rectOf(img)]);
+      }
+    });
+    return out;
+  }
+  function centreLayout() {
+    const img = centreImage();
+    return img ? { rect: rectOf(img), src: img.currentSrc || img.src, naturalWidth: img.naturalWidth } : null;
   }
 
   // Where the time went: when the labelled elements were first on screen, and
@@ -207,6 +239,8 @@
     stopFrames,
     canvasCrop,
     centrePicture,
+    layoutOf,
+    centreLayout,
     armPress: () => {
       lastPress = null;
     },

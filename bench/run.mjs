@@ -2,10 +2,11 @@
 // both, and measures them in throttled headless Chromium on a phone-sized
 // touch viewport. Prints a table and writes bench/results.json.
 //
-//   npm run bench [-- --runs 7 --trips 20 --no-build]
+//   npm run bench [-- --runs 7 --trips 20 --no-build --port 0 --out bench/results.json]
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -27,9 +28,14 @@ const opt = (name, fallback) => {
 const RUNS = opt('runs', 7);
 const TRIPS = opt('trips', 20);
 const BUILD = !args.includes('--no-build');
+// The app is served on PORT and the floor on PORT + 1; 0 picks free ports.
+const PORT = opt('port', Number(process.env.BENCH_PORT ?? 0));
+const outFlag = args.indexOf('--out');
+const OUT = outFlag >= 0 ? resolve(args[outFlag + 1]) : join(here, 'results.json');
 const APP_DIST = join(root, 'dist/bench');
 const FLOOR_DIR = join(here, 'floor');
 const FLOOR_DIST = join(FLOOR_DIR, 'dist');
+const FLOOR_GENERATED = join(FLOOR_DIR, 'generated');
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWN = 4;
@@ -38,6 +44,15 @@ const MAIN_DASHBOARD_LABEL = 'Wallpapers HD';
 const CARDS = ['Landscapes', 'Abstract', 'Flora & Fauna', 'Vivid Colours'];
 // The start page's background, by the name its exported file starts with.
 const START_BACKGROUND = '/file_1641970097552.';
+const START_BACKGROUND_FILE = 'downloaded_assets/file_1641970097552.jpg';
+// The floor's viewer picture: the screen's width in device pixels, which is
+// the most a picture at rest in the viewer can show.
+const SCREEN_PIXELS_WIDE = 1080;
+// A viewer shows the picture once the image under the centre has at least
+// this many pixels across (or the whole picture, if it is smaller): a
+// screen-sized rendition counts, a grid thumbnail does not.
+const VIEWER_MIN_WIDTH = Math.round(0.9 * SCREEN_PIXELS_WIDE);
+const viewerWidth = (picture) => Math.min(picture.width, VIEWER_MIN_WIDTH);
 
 // --- build -------------------------------------------------------------------
 
@@ -46,10 +61,43 @@ function run(cmd, cmdArgs, cwd, env = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
 }
 
-function build() {
+function build(gs) {
   console.log('Building the app (simulated phone) ...');
   run('node', ['scripts/build-web.mjs', '--simulated', '--out', 'dist/bench'], root);
   console.log('Building the floor ...');
+  return floorPictures(gs).then(() => buildFloor());
+}
+
+// The floor's pictures, from the app's configuration: the start page's
+// background, the dashboard's card pictures, the first gallery's grid
+// thumbnails and its second picture resized to the screen's width (the
+// viewer's floor). Written into bench/floor/generated, which git ignores.
+async function floorPictures(gs) {
+  mkdirSync(FLOOR_GENERATED, { recursive: true });
+  const first = gs[0];
+  const req = (p) => `require(${JSON.stringify(relative(FLOOR_GENERATED, join(root, p)).split('\\').join('/'))})`;
+  const cards = CARDS.map((t) => gs.find((g) => g.title === t)?.card).filter(Boolean);
+  const thumb = (p) => {
+    const t = join(dirname(p), 'thumb_' + basename(p).replace(/\.\w+$/, '.jpg'));
+    return existsSync(join(root, t)) ? t : p;
+  };
+  const viewerFile = join(FLOOR_GENERATED, 'picture.jpg');
+  await sharp(join(root, first.pictures[1].path))
+    .resize({ width: SCREEN_PIXELS_WIDE, withoutEnlargement: true })
+    .jpeg({ quality: 80 })
+    .toFile(viewerFile);
+  const lines = [
+    "// Written by bench/run.mjs from the app's configuration.",
+    `export const start = ${req(START_BACKGROUND_FILE)};`,
+    `export const cards = [${cards.map(req).join(', ')}];`,
+    `export const tiles = [${first.pictures.map((p) => req(thumb(p.path))).join(', ')}];`,
+    `export const picture = require('./picture.jpg');`,
+    '',
+  ];
+  writeFileSync(join(FLOOR_GENERATED, 'pictures.js'), lines.join('\n'));
+}
+
+function buildFloor() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], FLOOR_DIR, {
     METRO_CACHE_DIR: 'node_modules/.cache/metro-bench-floor',
   });
@@ -76,7 +124,9 @@ function sizes(dist) {
 
 // Galleries and their pictures, read from the compiled-in configuration.
 function galleries() {
-  const src = readFileSync(join(root, 'src/content/generatedConfig.ts'), 'utf8');
+  const configFile = files(join(root, 'src')).find((f) => basename(f) === 'generatedConfig.ts');
+  if (!configFile) throw new Error('no generatedConfig.ts under src/');
+  const src = readFileSync(configFile, 'utf8');
   const routes = Object.fromEntries(
     [
       ...src
@@ -94,7 +144,8 @@ function galleries() {
       const pictures = [
         ...chunk.split(/\n\s*\},?\s*\n/)[0].matchAll(/\['(downloaded_assets[^']+)', '((?:[^'\\]|\\.)*)'\]/g),
       ].map((m) => ({ path: m[1], title: m[2].replace(/\\'/g, "'") }));
-      return { route: routes[/^(\w+)/.exec(chunk)[1]], title, pictures };
+      const card = /card: '([^']+)'/.exec(chunk)?.[1];
+      return { route: routes[/^(\w+)/.exec(chunk)[1]], title, card, pictures };
     });
 }
 
@@ -166,14 +217,120 @@ async function heap(page, cdp) {
   return page.evaluate(() => performance.memory.usedJSHeapSize);
 }
 
+// A heap snapshot summed by node type and name (for objects, the constructor;
+// for closures, the function): { 'object:Foo': { count, size } }.
+async function heapSummary(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const out = {};
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType]];
+    // Strings are keyed by their text; one bucket is enough to see them grow.
+    const name =
+      type === 'string' || type === 'concatenated string' || type === 'sliced string'
+        ? ''
+        : snap.strings[snap.nodes[i + iName]];
+    const key = `${type}:${name.length > 60 ? name.slice(0, 57) + '...' : name}`;
+    const e = (out[key] ??= { count: 0, size: 0 });
+    e.count += 1;
+    e.size += snap.nodes[i + iSize];
+  }
+  return out;
+}
+
+const growers = (rows, n) =>
+  rows
+    .filter((r) => r.size !== 0 || r.count !== 0)
+    .sort((p, q) => q.size - p.size)
+    .slice(0, n);
+
+// What grew per trip between two summaries: the largest growers among the
+// objects a program makes (objects, closures, arrays, strings) and the totals
+// by node type, so that the engine's own code and metadata show apart.
+function heapGrowth(a, b, trips) {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const rows = [...keys].map((key) => {
+    const x = a[key] ?? { count: 0, size: 0 };
+    const y = b[key] ?? { count: 0, size: 0 };
+    return { key, count: (y.count - x.count) / trips, size: (y.size - x.size) / trips };
+  });
+  const own = (k) => /^(object|closure|array|string|concatenated string|sliced string|regexp|number|bigint):/.test(k);
+  const byType = {};
+  for (const r of rows) {
+    const t = r.key.slice(0, r.key.indexOf(':'));
+    const e = (byType[t] ??= { count: 0, size: 0 });
+    e.count += r.count;
+    e.size += r.size;
+  }
+  return {
+    trips,
+    top: growers(
+      rows.filter((r) => own(r.key)),
+      10,
+    ),
+    // The engine's compiled code, and the browser's own objects (DOM nodes
+    // and the like) that the script holds.
+    code: growers(
+      rows.filter((r) => r.key.startsWith('code:')),
+      5,
+    ),
+    native: growers(
+      rows.filter((r) => r.key.startsWith('native:')),
+      5,
+    ),
+    byType,
+  };
+}
+
 // --- measurements ------------------------------------------------------------------
 
-async function measureFloor(browser, base) {
+// Where the app draws its pictures: the dashboard's cards, the gallery's
+// first-screen tiles and the viewer's picture, for the floor to draw the same.
+async function probeLayout(browser, base, gs) {
   const { context, page } = await coldPage(browser);
-  await page.goto(base + '/');
-  const start = await ready(page, { src: START_BACKGROUND });
+  const first = gs[0];
+  const titles = first.pictures.map((p) => p.title);
+  await page.goto(base + '/' + QUERY);
+  await ready(page, { present: [MAIN_DASHBOARD_LABEL], src: START_BACKGROUND });
+  await tapUntil(page, MAIN_DASHBOARD_LABEL, { labels: CARDS, minLabelled: 1 });
+  const cards = await page.evaluate((l) => window.__bench.layoutOf(l), CARDS);
+  await tapUntil(page, first.title, { path: first.route, labels: titles, minLabelled: 1 });
+  const tiles = await page.evaluate((l) => window.__bench.layoutOf(l), titles);
+  const tile = first.pictures[1];
+  await tapUntil(page, tile.title, { path: '/viewer/', centreMinWidth: viewerWidth(tile) });
+  const viewer = await page.evaluate(() => window.__bench.centreLayout());
   await context.close();
-  return start;
+  return { cards, tiles, picture: viewer?.rect ?? [0, 0, PHONE.viewport.width, PHONE.viewport.height], viewer };
+}
+
+// The floor's figures, taken as the app's: start, then the three taps.
+async function measureFloor(browser, base, layout) {
+  const { context, page } = await coldPage(browser);
+  const q = new URLSearchParams({
+    layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
+  });
+  await page.goto(`${base}/?${q}`);
+  const out = { phases: [] };
+  out.start = await ready(page, { present: ['Floor'], src: START_BACKGROUND });
+  const cardLabels = layout.cards.map((_, n) => `card ${n}`);
+  out.dashboard = await tapUntil(page, 'Floor', { labels: cardLabels, minLabelled: cardLabels.length }, out.phases);
+  const tileLabels = layout.tiles.map((_, n) => `tile ${n}`);
+  out.gallery = await tapUntil(page, 'card 0', { labels: tileLabels, minLabelled: tileLabels.length }, out.phases);
+  out.viewer = await tapUntil(
+    page,
+    'tile 1',
+    { labels: ['picture'], minLabelled: 1, centreWidth: SCREEN_PIXELS_WIDE },
+    out.phases,
+  );
+  await context.close();
+  return out;
 }
 
 async function measureApp(browser, base, gs, largest) {
@@ -193,7 +350,8 @@ async function measureApp(browser, base, gs, largest) {
 
   // The second tile: the viewer then has a page on either side to swipe to.
   const tile = first.pictures[1];
-  out.viewer = await tapUntil(page, tile.title, { path: '/viewer/', centreWidth: tile.width }, out.phases);
+  out.viewer = await tapUntil(page, tile.title, { path: '/viewer/', centreMinWidth: viewerWidth(tile) }, out.phases);
+  out.viewerPixels = await page.evaluate(() => window.__bench.centreLayout()?.naturalWidth ?? null);
 
   const before = await page.evaluate(() => window.__bench.centrePicture());
   const since = await page.evaluate(() => window.__bench.startFrames());
@@ -204,15 +362,8 @@ async function measureApp(browser, base, gs, largest) {
   out.swipes = await page.evaluate((s) => window.__bench.stopFrames(s), since);
   // The pager must really have moved: count the pages between the pictures shown.
   const after = await page.evaluate(() => window.__bench.centrePicture());
-  const at = (file) =>
-    first.pictures.findIndex((p) =>
-      file?.startsWith(
-        p.path
-          .split('/')
-          .pop()
-          .replace(/\.\w+$/, '.'),
-      ),
-    );
+  // By the file's stem, so that a resized rendition of the picture counts as the picture.
+  const at = (file) => first.pictures.findIndex((p) => file?.includes(basename(p.path).replace(/\.\w+$/, '')));
   out.swipes.pagesMoved = at(after) - at(before);
 
   out.crop = await measureCrop(page, base, largest);
@@ -224,14 +375,15 @@ async function measureApp(browser, base, gs, largest) {
 // button, until the location dialog shows. Else the canvas work alone.
 async function measureCrop(page, base, largest) {
   await page.goto(`${base}/viewer/${largest.route.replace(/^\//, '')}/${largest.index}${QUERY}`);
-  await ready(page, { path: '/viewer/', centreWidth: largest.width });
-  const canvas = await page.evaluate(
-    (src) => window.__bench.canvasCrop(src),
-    await page.evaluate(
-      ([w, h]) => [...document.images].find((i) => i.naturalWidth === w && i.naturalHeight === h)?.src,
-      [largest.width, largest.height],
-    ),
+  await ready(page, { path: '/viewer/', centreMinWidth: viewerWidth(largest) });
+  // The whole picture if the viewer holds it, else what it shows.
+  const src = await page.evaluate(
+    ([w, h]) =>
+      [...document.images].find((i) => i.naturalWidth === w && i.naturalHeight === h)?.src ??
+      window.__bench.centreLayout()?.src,
+    [largest.width, largest.height],
   );
+  const canvas = await page.evaluate((s) => window.__bench.canvasCrop(s), src);
   let flow = null;
   const set = page.getByLabel('SET AS WALLPAPER', { exact: true }).first();
   if (await set.count()) {
@@ -249,6 +401,10 @@ async function measureCrop(page, base, largest) {
   return { flow, canvas: canvas.ms, png: canvas.bytes, size: `${canvas.width}×${canvas.height}` };
 }
 
+// The trip whose heap the growth is measured from: the first trip warms the
+// engine's code caches and the screens' chunks.
+const BASE_TRIP = 2;
+
 // Every gallery and its first picture, opened and left with back, `trips` times.
 async function measureMemory(browser, base, gs, trips) {
   const { context, page, cdp } = await coldPage(browser);
@@ -260,23 +416,38 @@ async function measureMemory(browser, base, gs, trips) {
   const opened = gs.filter((g) => CARDS.includes(g.title));
   const pixels = {};
   const perTrip = [];
+  const summaries = {};
   for (let trip = 1; trip <= trips; trip += 1) {
     for (const g of opened) {
       const titles = g.pictures.map((p) => p.title);
       await tapUntil(page, g.title, { path: g.route, labels: titles, minLabelled: 1 });
       if (trip === 1) pixels[g.title] = (await page.evaluate((t) => window.__bench.tilePixels(t), titles)).ratio;
-      await tapUntil(page, g.pictures[0].title, { path: '/viewer/', centreWidth: g.pictures[0].width });
+      await tapUntil(page, g.pictures[0].title, { path: '/viewer/', centreMinWidth: viewerWidth(g.pictures[0]) });
       await page.goBack();
       await ready(page, { path: g.route, labels: titles, minLabelled: 1 });
       await page.goBack();
       await ready(page, { path: dashboardPath, labels: CARDS, minLabelled: 1 });
     }
     perTrip.push(await heap(page, cdp));
+    // The snapshot is taken after the heap figure, so it never counts itself.
+    if ((trip === BASE_TRIP || trip === trips) && trips > BASE_TRIP) summaries[trip] = await heapSummary(cdp);
   }
   // What the simulated phone itself keeps (its record of calls grows with every event).
   const recordedCalls = await page.evaluate(() => window.simulatedPhone?.calls.length ?? 0);
   await context.close();
-  return { afterStart, afterFirst: perTrip[0], afterAll: perTrip.at(-1), perTrip, recordedCalls, pixels };
+  const from = perTrip[Math.min(BASE_TRIP, trips) - 1];
+  return {
+    afterStart,
+    afterFirst: perTrip[0],
+    baseTrip: Math.min(BASE_TRIP, trips),
+    afterBase: from,
+    afterAll: perTrip.at(-1),
+    growth: perTrip.at(-1) / from - 1,
+    perTrip,
+    objects: summaries[trips] ? heapGrowth(summaries[BASE_TRIP], summaries[trips], trips - BASE_TRIP) : null,
+    recordedCalls,
+    pixels,
+  };
 }
 
 // --- statistics and report --------------------------------------------------------
@@ -293,17 +464,21 @@ const ms = (s) => (s ? `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max
 const num = (s, d = 0) => (s ? `${s.median.toFixed(d)} (${s.min.toFixed(d)}–${s.max.toFixed(d)})` : 'n/a');
 const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
 const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MiB`;
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
+const signedKb = (b) => `${b >= 0 ? '+' : '−'}${(Math.abs(b) / 1024).toFixed(1)} KiB`;
+
+const load = () => loadavg().map((l) => Math.round(l * 100) / 100);
 
 async function main() {
-  if (BUILD) build();
   const gs = galleries();
   await pictureSizes(gs.flatMap((g) => g.pictures));
+  if (BUILD) await build(gs);
   const largest = gs
     .flatMap((g) => g.pictures.map((p, index) => ({ ...p, route: g.route, index })))
     .reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
 
-  const appServer = await serveStatic(APP_DIST, 0);
-  const floorServer = await serveStatic(FLOOR_DIST, 0);
+  const appServer = await serveStatic(APP_DIST, PORT);
+  const floorServer = await serveStatic(FLOOR_DIST, PORT ? PORT + 1 : 0);
   const appBase = `http://127.0.0.1:${appServer.address().port}`;
   const floorBase = `http://127.0.0.1:${floorServer.address().port}`;
   const browser = await chromium.launch({
@@ -312,18 +487,27 @@ async function main() {
   });
 
   const browserVersion = browser.version();
+  const loadBefore = load();
   const appRuns = [];
   const floorRuns = [];
+  const loadDuring = [];
   let memory;
+  let layout;
   try {
+    layout = await probeLayout(browser, appBase, gs);
+    console.log(
+      `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture[2]} × ${layout.picture[3]} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
+    );
     for (let i = 0; i < RUNS; i += 1) {
       // Alternate the order so neither build always runs on a warmer machine.
-      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase));
+      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout));
       appRuns.push(await measureApp(browser, appBase, gs, largest));
-      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase));
+      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout));
       const a = appRuns.at(-1);
+      const f = floorRuns.at(-1);
+      loadDuring.push(loadavg()[0]);
       console.log(
-        `run ${i + 1}/${RUNS}: start ${a.start.toFixed(0)} (floor ${floorRuns.at(-1).toFixed(0)}), dashboard ${a.dashboard.toFixed(0)}, gallery ${a.gallery.toFixed(0)}, viewer ${a.viewer.toFixed(0)}, frames>50 ${a.swipes.over50}, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames}, >50 ${a.swipes.over50}, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -333,15 +517,23 @@ async function main() {
     appServer.close();
     floorServer.close();
   }
+  const loadAfter = load();
 
   const pick = (f) => stats(appRuns.map(f));
+  const floorPick = (f) => stats(floorRuns.map(f));
   const figures = {
     start: pick((r) => r.start),
-    floorStart: stats(floorRuns),
     dashboard: pick((r) => r.dashboard),
     gallery: pick((r) => r.gallery),
-    pixels: pick((r) => r.pixels.ratio),
     viewer: pick((r) => r.viewer),
+    floor: {
+      start: floorPick((r) => r.start),
+      dashboard: floorPick((r) => r.dashboard),
+      gallery: floorPick((r) => r.gallery),
+      viewer: floorPick((r) => r.viewer),
+    },
+    pixels: pick((r) => r.pixels.ratio),
+    frames: pick((r) => r.swipes.frames),
     framesOver16: pick((r) => r.swipes.over16),
     framesOver50: pick((r) => r.swipes.over50),
     longestFrame: pick((r) => r.swipes.longest),
@@ -350,38 +542,117 @@ async function main() {
     cropCanvas: pick((r) => r.crop.canvas),
   };
   const size = { app: sizes(APP_DIST), floor: sizes(FLOOR_DIST) };
-  const startRatio = figures.start.median / figures.floorStart.median;
-  const heapGrowth = memory.afterAll / memory.afterFirst - 1;
 
-  const budgets = [
-    ['start ≤ 1.5 × floor', `${startRatio.toFixed(2)} ×`, startRatio <= 1.5],
-    ['dashboard ≤ 300 ms', ms(figures.dashboard), figures.dashboard.median <= 300],
-    ['gallery ≤ 300 ms', ms(figures.gallery), figures.gallery.median <= 300],
-    ['pixels ≤ 1.5', figures.pixels.median.toFixed(2), figures.pixels.median <= 1.5],
-    ['no frame > 50 ms in swipes (every run)', `max ${figures.framesOver50.max}`, figures.framesOver50.max === 0],
-    [
-      `heap after ${TRIPS} trips within 10 % of after 1`,
-      `${(heapGrowth * 100).toFixed(2)} %`,
-      Math.abs(heapGrowth) <= 0.1,
-    ],
-    ['bundle ≤ 1.5 MB gzip', `${(size.app.bundleGzip / 1e6).toFixed(2)} MB`, size.app.bundleGzip <= 1.5e6],
-  ].map(([budget, value, met]) => ({ budget, value, met }));
+  // Every budget is a ratio of two figures of this run.
+  // The budget is the ratio of the medians; the median of each run's own
+  // app ÷ floor is kept beside it, as a check on load that changed between runs.
+  const ratio = (name, label, appFigure, floorFigure, limit) => {
+    const value = appFigure.median / floorFigure.median;
+    const paired = stats(appRuns.map((r, i) => r[name] / floorRuns[i][name])).median;
+    return { name, label, app: appFigure, floor: floorFigure, ratio: value, paired, limit, met: value <= limit };
+  };
+  const sum = (f) => appRuns.reduce((n, r) => n + f(r), 0);
+  const framesCounted = sum((r) => r.swipes.frames);
+  const framesSlow = sum((r) => r.swipes.over16);
+  const framesVerySlow = sum((r) => r.swipes.over50);
+  const ratios = [
+    ratio('start', 'start ÷ floor start', figures.start, figures.floor.start, 1.2),
+    ratio('dashboard', 'dashboard ÷ floor cards', figures.dashboard, figures.floor.dashboard, 1.3),
+    ratio('gallery', 'gallery ÷ floor tiles', figures.gallery, figures.floor.gallery, 1.3),
+    ratio('viewer', 'viewer ÷ floor picture', figures.viewer, figures.floor.viewer, 1.3),
+    {
+      name: 'framesOver16',
+      label: 'swipe frames > 16.7 ms ÷ frames',
+      app: framesSlow,
+      floor: framesCounted,
+      ratio: framesCounted ? framesSlow / framesCounted : NaN,
+      limit: 0.05,
+      met: framesCounted > 0 && framesSlow / framesCounted <= 0.05,
+    },
+    {
+      name: 'framesOver50',
+      label: 'swipe frames > 50 ms ÷ frames',
+      app: framesVerySlow,
+      floor: framesCounted,
+      ratio: framesCounted ? framesVerySlow / framesCounted : NaN,
+      limit: 0,
+      met: framesCounted > 0 && framesVerySlow === 0,
+    },
+    {
+      name: 'heap',
+      label: `heap after trip ${TRIPS} ÷ after trip ${memory.baseTrip}`,
+      app: memory.afterAll,
+      floor: memory.afterBase,
+      ratio: memory.afterAll / memory.afterBase,
+      limit: 1.05,
+      met: memory.afterAll / memory.afterBase <= 1.05,
+    },
+    {
+      name: 'pixels',
+      label: 'decoded ÷ device pixels, gallery first screen',
+      app: figures.pixels.median,
+      floor: 1,
+      ratio: figures.pixels.median,
+      limit: 1.5,
+      met: figures.pixels.median <= 1.5,
+    },
+    {
+      name: 'bundle',
+      label: 'web bundle gzip ÷ 1.5 MB',
+      app: size.app.bundleGzip,
+      floor: 1.5e6,
+      ratio: size.app.bundleGzip / 1.5e6,
+      limit: 1,
+      met: size.app.bundleGzip <= 1.5e6,
+    },
+  ];
+
+  const fmtRatio = (r) => {
+    switch (r.name) {
+      case 'framesOver16':
+      case 'framesOver50':
+        return `${r.app} of ${r.floor} frames = ${pct(r.ratio)}`;
+      case 'heap':
+        return `${mb(r.app)} ÷ ${mb(r.floor)} = ${r.ratio.toFixed(3)}`;
+      case 'pixels':
+        return `${num(figures.pixels, 2)}`;
+      case 'bundle':
+        return `${kb(r.app)} gzip = ${r.ratio.toFixed(2)}`;
+      default:
+        return `${ms(r.app)} ÷ ${ms(r.floor)} = ${r.ratio.toFixed(2)} (paired by run: ${r.paired.toFixed(2)})`;
+    }
+  };
+  const fmtLimit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
+
+  console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 412×915 @2.625, median (min–max)`);
+  console.log(
+    `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}\n`,
+  );
+  console.log('Budgets (each a ratio of two figures of this run):');
+  for (const r of ratios)
+    console.log(`  ${r.met ? 'met    ' : 'NOT MET'}  ${r.label}: ${fmtRatio(r)}  (${fmtLimit(r)})`);
 
   const rows = [
-    ['start (navigation → start page decoded)', ms(figures.start), `${startRatio.toFixed(2)} × floor`],
-    ['floor start', ms(figures.floorStart), '1.00'],
-    ['dashboard (tap → cards decoded)', ms(figures.dashboard), ''],
-    ['gallery (tap → tiles decoded)', ms(figures.gallery), ''],
-    ['pixels (decoded ÷ device, first screen)', num(figures.pixels, 2), fmtPixels(memory.pixels)],
-    ['viewer (tap → full picture decoded)', ms(figures.viewer), ''],
-    ['swipes ×5: frames > 16.7 ms', num(figures.framesOver16), ''],
-    ['swipes ×5: frames > 50 ms', num(figures.framesOver50), `longest ${num(figures.longestFrame)} ms`],
-    ['swipes ×5: long tasks', num(figures.longTasks), `pages moved ${num(pick((r) => r.swipes.pagesMoved))}`],
+    [
+      'swipes ×5: frames counted',
+      num(figures.frames),
+      `> 16.7 ms ${num(figures.framesOver16)}, > 50 ms ${num(figures.framesOver50)}`,
+    ],
+    [
+      'swipes ×5: longest frame',
+      `${num(figures.longestFrame)} ms`,
+      `long tasks ${num(figures.longTasks)}, pages moved ${num(pick((r) => r.swipes.pagesMoved))}`,
+    ],
+    ['pixels by gallery (dashboard cards)', fmtPixels(memory.pixels), ''],
+    ['viewer picture decoded (px wide)', num(pick((r) => r.viewerPixels)), `floor ${SCREEN_PIXELS_WIDE}`],
     [`crop flow (${largest.width}×${largest.height}, tap → dialog)`, ms(figures.cropFlow), ''],
     ['crop canvas only (draw + PNG encode)', ms(figures.cropCanvas), ''],
-    ['heap after start', mb(memory.afterStart), ''],
-    ['heap after 1 round trip', mb(memory.afterFirst), ''],
-    [`heap after ${TRIPS} round trips`, mb(memory.afterAll), `${(heapGrowth * 100).toFixed(2)} % vs 1 trip`],
+    ['heap after start / trip 1', `${mb(memory.afterStart)} / ${mb(memory.afterFirst)}`, ''],
+    [
+      `heap after trip ${memory.baseTrip} / ${TRIPS}`,
+      `${mb(memory.afterBase)} / ${mb(memory.afterAll)}`,
+      `${pct(memory.growth)}`,
+    ],
     [
       'bundle raw / gzip',
       `${kb(size.app.bundleRaw)} / ${kb(size.app.bundleGzip)}`,
@@ -389,59 +660,80 @@ async function main() {
     ],
     ['shipped image bytes', mb(size.app.images), `floor ${mb(size.floor.images)}`],
   ];
-  console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 412×915 @2.625, median (min–max)\n`);
+  console.log('\nOther figures:');
   const w = Math.max(...rows.map((r) => r[0].length));
   const w2 = Math.max(...rows.map((r) => r[1].length));
-  for (const [a, b, c] of rows) console.log(`${a.padEnd(w)}  ${b.padEnd(w2)}  ${c}`);
+  for (const [a, b, c] of rows) console.log(`  ${a.padEnd(w)}  ${b.padEnd(w2)}  ${c}`);
+  // Where each transition's time went, medians in ms after the tap: the new
+  // screen's pictures first on screen (render and commit), all loaded, ready.
+  console.log('\nTransitions, ms after the tap (median): on screen / pictures loaded / ready');
+  ['dashboard', 'gallery', 'viewer'].forEach((name, i) => {
+    const at = (list, key) => stats(list.map((r) => r.phases[i]?.[key]))?.median.toFixed(0) ?? '-';
+    const line = (list) => `${at(list, 'mounted')} / ${at(list, 'loaded')} / ${at(list, 'done')}`;
+    console.log(`  ${name.padEnd(9)}  app ${line(appRuns)}   floor ${line(floorRuns)}`);
+  });
   console.log(
     `\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`,
   );
+  if (memory.objects) {
+    const o = memory.objects;
+    console.log(`Heap snapshot, growth per trip from trip ${memory.baseTrip} to ${TRIPS} (${o.trips} trips):`);
+    const types = Object.entries(o.byType)
+      .filter(([, v]) => Math.abs(v.size) >= 16)
+      .sort((p, q) => q[1].size - p[1].size)
+      .map(([t, v]) => `${t} ${signedKb(v.size)}`);
+    console.log(`  by node type: ${types.join(', ')}`);
+    const list = (title, rows) => {
+      console.log(`  ${title}:`);
+      for (const r of rows)
+        console.log(
+          `    ${signedKb(r.size).padStart(11)}  ${r.count >= 0 ? '+' : ''}${r.count.toFixed(1)} nodes  ${r.key}`,
+        );
+    };
+    list("largest growers among the script's objects, closures, arrays and strings", o.top);
+    list('largest growers among compiled code', o.code);
+    list("largest growers among the browser's objects", o.native);
+  }
   // The floor does the same work in every run: a wide spread of its start means
-  // the machine was busy with something else, and every figure moved with it.
-  const floorSpread = figures.floorStart.max / figures.floorStart.min;
-  // The runs whose own floor came within a fifth of the fastest floor: a view of
-  // what the machine measured while it was quiet, beside (not instead of) the medians.
-  const quietIndex = floorRuns.flatMap((f, i) => (f <= figures.floorStart.min * 1.2 ? [i] : []));
-  const quietRuns = quietIndex.map((i) => appRuns[i]);
-  const quiet = {
-    runs: quietIndex.map((i) => i + 1),
-    dashboard: stats(quietRuns.map((r) => r.dashboard)),
-    gallery: stats(quietRuns.map((r) => r.gallery)),
-    framesOver50: stats(quietRuns.map((r) => r.swipes.over50)),
-  };
+  // the machine was busy with something else. Ratios hold better than the
+  // times, but a run under changing load is still worth repeating.
+  const floorSpread = figures.floor.start.max / figures.floor.start.min;
   if (floorSpread > 1.25) {
     console.log(
-      `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floorStart.min.toFixed(0)}–${figures.floorStart.max.toFixed(0)} ms): the machine was under load; compare runs made on an idle machine only.`,
-    );
-    console.log(
-      `Runs ${quiet.runs.join(', ')}, whose floor came within 1.2 × of the fastest: dashboard ${ms(quiet.dashboard)}, gallery ${ms(quiet.gallery)}, frames > 50 ms at most ${quiet.framesOver50?.max ?? 'n/a'}.`,
+      `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floor.start.min.toFixed(0)}–${figures.floor.start.max.toFixed(0)} ms): the machine's load changed during the run.`,
     );
   }
-  console.log('\nBudgets:');
-  for (const b of budgets) console.log(`  ${b.met ? 'met    ' : 'NOT MET'}  ${b.budget}: ${b.value}`);
+  // Under load the work off the throttled main thread (decoding, raster,
+  // loading) grows for both builds alike and pulls every ratio towards 1.
+  const busiest = Math.max(...loadDuring);
+  if (busiest > cpus().length / 2) {
+    console.log(
+      `WARNING: the load average reached ${busiest.toFixed(1)} on ${cpus().length} CPUs during the runs: other work shared the machine, and ratios taken under load come out lower than on an idle machine.`,
+    );
+  }
 
   writeFileSync(
-    join(here, 'results.json'),
+    OUT,
     JSON.stringify(
       {
         date: new Date().toISOString(),
         browser: browserVersion,
+        machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter },
         settings: { runs: RUNS, trips: TRIPS, cpuSlowdown: CPU_SLOWDOWN, ...PHONE },
         largestPicture: largest,
+        layout,
+        ratios,
         figures,
-        startRatio,
         floorSpread,
-        quiet,
-        memory: { ...memory, growth: heapGrowth },
+        memory,
         size,
-        budgets,
         runs: { app: appRuns, floor: floorRuns },
       },
       null,
       2,
     ) + '\n',
   );
-  console.log('\nWrote bench/results.json');
+  console.log(`\nWrote ${relative(process.cwd(), OUT)}`);
 }
 
 function fmtPixels(byGallery) {

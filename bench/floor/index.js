@@ -1,6 +1,13 @@
-// The floor: the least an app on this stack can do to show its start picture.
-// Same libraries and fonts as the app, one route, one full-screen image; the
-// benchmark divides the app's start time by this one's.
+// The floor: the least an app on this stack can do for each figure the
+// benchmark takes. Same libraries and fonts as the app, nothing of its code:
+// a full-screen start picture; a tap on it opens a screen of the dashboard's
+// card pictures, a tap on the first of those a screen of the gallery's
+// first-screen tiles, a tap on the second tile one full-screen picture. The
+// benchmark divides each of the app's figures by its floor's.
+//
+// Where each picture goes is measured in the app by the benchmark and handed
+// over in the address (`?layout=` JSON), so the floor draws the same number of
+// pictures at the same sizes however the app's layout changes.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
@@ -10,16 +17,88 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const picture = require('../../downloaded_assets/file_1641970097552.jpg');
+// Written by the benchmark's build from the app's configuration (not committed,
+// so a fresh checkout has none until `npm run bench` builds).
+const { cards, picture, start, tiles } = require('./generated/pictures');
+
+function readLayout() {
+  try {
+    const raw = new URLSearchParams(globalThis.location?.search ?? '').get('layout');
+    return raw ? JSON.parse(raw) : {};
+  } catch {
+    return {};
+  }
+}
+const layout = readLayout();
 
 const Stack = createNativeStackNavigator();
 
-function Start() {
-  return <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Floor" />;
+const box = ([x, y, w, h]) => ({ position: 'absolute', left: x, top: y, width: w, height: h });
+
+// One picture in its box; the label is what the benchmark taps and waits for.
+function Picture({ source, rect, label, onPress, fit = 'cover' }) {
+  const image = <Image source={source} style={StyleSheet.absoluteFill} contentFit={fit} />;
+  return onPress ? (
+    <Pressable accessibilityLabel={label} style={box(rect)} onPress={onPress}>
+      {image}
+    </Pressable>
+  ) : (
+    <View accessibilityLabel={label} style={box(rect)}>
+      {image}
+    </View>
+  );
+}
+
+function Start({ navigation }) {
+  return (
+    <Pressable accessibilityLabel="Floor" style={StyleSheet.absoluteFill} onPress={() => navigation.push('cards')}>
+      <Image source={start} style={StyleSheet.absoluteFill} contentFit="cover" />
+    </Pressable>
+  );
+}
+
+function Cards({ navigation }) {
+  return (
+    <View style={styles.screen}>
+      {(layout.cards ?? []).map(([i, ...rect], n) => (
+        <Picture
+          key={n}
+          source={cards[i % cards.length]}
+          rect={rect}
+          label={`card ${n}`}
+          onPress={n === 0 ? () => navigation.push('tiles') : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Tiles({ navigation }) {
+  return (
+    <View style={styles.screen}>
+      {(layout.tiles ?? []).map(([i, ...rect], n) => (
+        <Picture
+          key={n}
+          source={tiles[i % tiles.length]}
+          rect={rect}
+          label={`tile ${n}`}
+          onPress={n === 1 ? () => navigation.push('picture') : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Viewer() {
+  return (
+    <View style={[styles.screen, styles.dark]}>
+      <Picture source={picture} rect={layout.picture ?? [0, 0, 412, 915]} label="picture" fit="contain" />
+    </View>
+  );
 }
 
 function App() {
@@ -31,11 +110,19 @@ function App() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="start" component={Start} />
+            <Stack.Screen name="cards" component={Cards} />
+            <Stack.Screen name="tiles" component={Tiles} />
+            <Stack.Screen name="picture" component={Viewer} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  dark: { backgroundColor: '#000' },
+});
 
 registerRootComponent(App);
