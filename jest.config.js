@@ -31,8 +31,10 @@ module.exports = {
       ...common,
       displayName: 'phone',
       preset: 'jest-expo',
+      // The browser's own tests need the browser twins; the native adapters run on the phone presets.
       testPathIgnorePatterns: [
         ...ignored,
+        '\\.web\\.test\\.',
         '<rootDir>/src/platform/native/',
         '<rootDir>/src/platform/errorScope.test.ts',
       ],

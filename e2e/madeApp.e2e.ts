@@ -30,7 +30,10 @@ test('the made app shows its two galleries, their pictures in the viewer, and it
   await page.goBack();
   await app.byLabel('About').click();
   await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('“Night Sky” by Sam Fixture, CC-BY-4.0')).toBeVisible();
+  // The credits by gallery: its title, then each picture's title over its author and licence.
+  const blueHour = page.getByTestId('credit-group').filter({ hasText: 'Blue Hour' });
+  await expect(blueHour.getByText('Night Sky', { exact: true })).toBeVisible();
+  await expect(blueHour.getByText('Sam Fixture · CC-BY-4.0', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Fixture Studio').filter({ visible: true })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -1,11 +1,12 @@
 // Errors nobody catches: in the browser they reach the reporter through the error
 // scope, in a screen's render through its boundary, and the app stays usable.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
+import { lazyScreen } from '@/screens/lazyScreen';
 import { buildAppConfig } from '@/content/generatedConfig';
 import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
@@ -156,12 +157,46 @@ describe('a render error inside a screen', () => {
     expect(events).toHaveLength(1);
     expect(events[0].tags).toEqual({ activity: 'Landscapes' });
     expect((events[0].error as Error).message).toBe('render broke');
-    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(screen.getByText(SCREEN_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toHaveTextContent('Try again');
 
     fireEvent.press(screen.getByLabelText('Count'));
     expect(screen.getByText('count 1')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('route:home')).toBeTruthy();
+  });
+});
+
+describe('a screen whose code does not load', () => {
+  it('shows its frame with "Try again", and loads afresh once that is pressed', async () => {
+    let attempts = 0;
+    const screenCode = lazyScreen(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return function Loaded() {
+        return <Text>loaded screen</Text>;
+      };
+    });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderWithProviders(
+        <ErrorBoundary hint="Landscapes" frame={(body) => <View testID="frame">{body}</View>}>
+          <Suspense fallback={null}>
+            <screenCode.Screen />
+          </Suspense>
+        </ErrorBoundary>,
+      );
+      const retry = await screen.findByLabelText(TRY_AGAIN);
+      expect(screen.getByTestId('frame')).toBeTruthy();
+      expect(retry).toHaveTextContent(TRY_AGAIN);
+      // React renders once more after an error; the failed load is not repeated for it.
+      expect(attempts).toBe(1);
+      await act(async () => fireEvent.press(retry));
+      expect(await screen.findByText('loaded screen')).toBeTruthy();
+      expect(attempts).toBe(2);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

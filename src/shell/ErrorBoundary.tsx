@@ -1,20 +1,33 @@
 import { Component, type ReactNode } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { ServicesContext } from '@/shell/AppContext';
 import { debugLog } from '@/model/log';
+import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
+import { retryFailedScreens } from '@/screens/lazyScreen';
+
+export const SCREEN_ERROR_TITLE = 'This screen could not be shown';
+export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen. Check the connection, then try again.';
+export const TRY_AGAIN = 'Try again';
 
 interface Props {
   /** Sent with the report; a text hint tags the report with the activity. */
   hint: string;
+  /** The screen's normal frame (app bar, background, banner) around the error panel. */
+  frame?: (body: ReactNode) => ReactNode;
   children: ReactNode;
 }
 
-/** Catches render errors of one screen, reports them, and shows a calm message instead. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+/**
+ * Catches render errors of one screen (a chunk of code that did not load among
+ * them), reports them, and shows the screen's frame with "Try again", which
+ * renders the screen afresh.
+ */
+export class ErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
   static contextType = ServicesContext;
-  state = { failed: false };
+  state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -28,21 +41,52 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     );
   }
 
+  private retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
   render() {
-    if (!this.state.failed) return this.props.children;
-    return <Fallback />;
+    // A new key on each attempt: the screen mounts anew, its code loads again.
+    if (!this.state.failed) return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
+    const bare = <BareFallback onRetry={this.retry} />;
+    const { frame } = this.props;
+    if (!frame) return bare;
+    const panel = <ErrorPanel title={SCREEN_ERROR_TITLE} message={SCREEN_ERROR_MESSAGE} onRetry={this.retry} />;
+    return <FrameGuard fallback={bare}>{frame(panel)}</FrameGuard>;
   }
 }
 
-function Fallback() {
+function Attempt({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Should the frame itself fail, the bare message still offers the way on. */
+class FrameGuard extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    debugLog(error);
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function BareFallback({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Text style={styles.text}>Something went wrong on this screen.</Text>
+      <Text style={styles.text}>{SCREEN_ERROR_MESSAGE}</Text>
+      <Button mode="text" onPress={onRetry} accessibilityLabel={TRY_AGAIN} contentStyle={styles.button}>
+        {TRY_AGAIN}
+      </Button>
       {navigation.canGoBack() ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
-          <Text style={styles.button}>GO BACK</Text>
-        </Pressable>
+        <Button mode="text" onPress={() => navigation.goBack()} accessibilityLabel="Back" contentStyle={styles.button}>
+          Back
+        </Button>
       ) : null}
     </View>
   );
@@ -50,6 +94,6 @@ function Fallback() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F7F6F4' },
-  text: { fontSize: 18, color: '#000', textAlign: 'center' },
-  button: { fontSize: 14, color: '#AD2C6A', marginTop: 16, padding: 8, fontWeight: '600' },
+  text: { fontSize: 18, color: '#000', textAlign: 'center', marginBottom: 16 },
+  button: { minHeight: 48, minWidth: 48 },
 });

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import type { Activity, AppConfig } from '@/model/config';
 import { statusBarStyleOf, type AppTheme } from '@/model/theme';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { paperSettings } from '@/shell/iconSets';
+import { noteNavigation } from '@/screens/a11y/useFocusOnArrival';
 import { iconFont } from '@/shell/fonts';
 import { preloadWhenIdle } from '@/screens/idlePreload';
 import { About, Gallery, Viewer } from '@/screens/lazyScreens';
@@ -26,7 +27,9 @@ import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
 import type { AppServices } from '@/shell/services';
 import { AdsProvider } from '@/ads/AdsContext';
+import { ActivityScaffold } from '@/screens/dashboard/ActivityScaffold';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { ViewerErrorFrame } from '@/screens/viewer/ViewerErrorFrame';
 
 // Only the dashboards are needed for the first screen; the others load on first use.
 const AboutScreen = About.Screen;
@@ -44,11 +47,13 @@ function content(activity: Activity) {
   }
 }
 
-// Each screen has its own boundary: a screen that fails to render can be left
-// with back, and the rest of the app keeps working.
+// Each screen has its own boundary: a screen that fails to render (or whose code
+// fails to load) keeps its frame, offers "Try again" and back, and the rest of
+// the app keeps working.
 function screenFor(activity: Activity): ComponentType<object> {
+  const frame = (body: ReactNode) => <ActivityScaffold activity={activity}>{body}</ActivityScaffold>;
   const Screen = () => (
-    <ErrorBoundary hint={activity.title}>
+    <ErrorBoundary hint={activity.title} frame={frame}>
       <Suspense fallback={null}>{content(activity)}</Suspense>
     </ErrorBoundary>
   );
@@ -56,9 +61,11 @@ function screenFor(activity: Activity): ComponentType<object> {
   return Screen;
 }
 
+const viewerFrame = (body: ReactNode) => <ViewerErrorFrame>{body}</ViewerErrorFrame>;
+
 function ViewerRoute() {
   return (
-    <ErrorBoundary hint="viewer">
+    <ErrorBoundary hint="viewer" frame={viewerFrame}>
       <Suspense fallback={null}>
         <PictureViewer />
       </Suspense>
@@ -104,6 +111,7 @@ export function RootView({ services }: { services: AppServices }) {
   const onStateChange = (state: NavigationState | undefined) => {
     navigationStateHolder.set(state);
     styleStatusBar();
+    noteNavigation();
     const current = navigationRef.getCurrentRoute();
     if (!current) return;
     services.platform.errorReporter.addNavigationBreadcrumb(lastRoute.current, current.name, current.params);

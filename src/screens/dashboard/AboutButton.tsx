@@ -15,11 +15,12 @@ export function AboutButton({ color }: { color?: string }) {
   const navigation = useNavigation();
   return (
     <IconTap label="About" style={styles.button} onPress={() => navigation.dispatch(StackActions.push(ABOUT_ROUTE))}>
-      <MaterialIcons name={ABOUT_ICON} size={24} color={color} />
+      <MaterialIcons name={ABOUT_ICON} size={24} color={color} aria-hidden />
     </IconTap>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // 24 + 2 × 12: a 48 × 48 touch box.
+  button: { padding: 12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -45,7 +45,11 @@ describe('AboutScreen', () => {
     expect(screen.getByText(config.title)).toBeTruthy();
     expect(screen.getByText(about.developerName)).toBeTruthy();
     expect(screen.getByLabelText(DEVELOPER_PAGE_LABEL)).toBeTruthy();
-    expect(screen.getByText(/“Altai Peaks” by Alesya Khoteeva, CC-BY-SA-4.0/)).toBeTruthy();
+    // Credits by gallery: the heading, then each picture's title over its author and licence.
+    const groups = screen.getAllByTestId('credit-group');
+    expect(groups[0]).toHaveTextContent(/^Landscapes/);
+    const abstract = groups.find((g) => g.props.children[0].props.children === 'Abstract')!;
+    expect(abstract).toHaveTextContent(/Altai PeaksAlesya Khoteeva · CC-BY-SA-4.0/);
     // No banner area on About.
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(screen.queryByTestId('banner-slot-empty')).toBeNull();

@@ -10,6 +10,7 @@ import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/th
 
 import { ActivityScaffold } from './ActivityScaffold';
 import { themeOf } from './activityTheme';
+import { creditGroups } from './creditGroups';
 import { openUrl } from './openUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -59,7 +60,7 @@ function AboutContent({ activity, aboutText, credits }: Required<AboutScreenProp
       <DeveloperPageButton theme={theme} borderColor={textColor} onPress={openDeveloperPage} />
       <View style={{ height: 16 }} />
       <Text style={[text('body2'), styles.aboutText]}>{aboutText}</Text>
-      {credits.length > 0 ? <Credits credits={credits} style={text('caption')} /> : null}
+      {credits.length > 0 ? <Credits credits={credits} theme={theme} color={textColor} /> : null}
       <View style={{ height: 32 }} />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />
@@ -92,15 +93,32 @@ function DeveloperPageButton({
   );
 }
 
-// The pictures' licences ask for their authors to be named where they are used.
-function Credits({ credits, style }: { credits: readonly PictureCredit[]; style: object }) {
+// The pictures' licences ask for their authors to be named where they are used:
+// grouped by gallery, each picture's title over its author and licence.
+function Credits({ credits, theme, color }: { credits: readonly PictureCredit[]; theme: AppTheme; color: string }) {
+  const config = useAppConfig();
+  const groups = creditGroups(
+    config.activityEntries.map((e) => e.activity),
+    credits,
+  );
+  const text = (role: TextRole) => [toTextStyle(theme.textSet[role]), { color }];
   return (
     <View testID="picture-credits" style={styles.credits}>
-      <Text style={[style, styles.centred]}>Pictures</Text>
-      {credits.map((c) => (
-        <Text key={c.file} style={[style, styles.centred]}>
-          {`“${c.title}” by ${c.author}, ${c.licence}`}
-        </Text>
+      <Text role="heading" style={[text('headline6'), styles.creditsTitle]}>
+        Pictures
+      </Text>
+      {groups.map((group) => (
+        <View key={group.heading} style={styles.group} testID="credit-group">
+          <Text role="heading" aria-level={3} style={[text('subtitle1'), styles.groupHeading]}>
+            {group.heading}
+          </Text>
+          {group.credits.map((c) => (
+            <View key={c.file} style={styles.credit}>
+              <Text style={text('body1')}>{c.title}</Text>
+              <Text style={text('body2')}>{`${c.author} · ${c.licence}`}</Text>
+            </View>
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -115,6 +133,9 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   outlined: { borderWidth: 1, borderStyle: 'solid', paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
   aboutText: { paddingLeft: 16, paddingRight: 16 },
-  credits: { paddingLeft: 16, paddingRight: 16, paddingTop: 16 },
-  centred: { textAlign: 'center' },
+  credits: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16, paddingTop: 24 },
+  creditsTitle: { marginBottom: 8 },
+  group: { paddingTop: 16 },
+  groupHeading: { fontWeight: 'normal', marginBottom: 4, textTransform: 'uppercase', letterSpacing: 1 },
+  credit: { paddingVertical: 6 },
 });

@@ -3,7 +3,7 @@
 // bar that can be laid over it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
+import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+
 import { useDeferredMount } from './useDeferredMount';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -51,6 +53,8 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
   useSearchBackHandler(bar, focused);
   // Closed, the search bar is invisible: it joins after the screen's first frame.
   const searchMounted = useDeferredMount();
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
 
   const background = theme.appBar.background;
   const elevation = appBarElevation(theme);
@@ -77,7 +81,12 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
         />
         <View style={styles.title}>
           {title !== null ? (
-            <Text numberOfLines={1} style={toTextStyle(theme.appBar.titleStyle)} accessibilityRole="header">
+            <Text
+              ref={titleRef}
+              numberOfLines={1}
+              style={toTextStyle(theme.appBar.titleStyle)}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           ) : null}

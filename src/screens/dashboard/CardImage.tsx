@@ -1,9 +1,26 @@
-// A card's picture covering the card.
+// A card's picture covering the card; one that fails gives way to the theme's
+// broken-picture look.
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
+import { BrokenPicture } from '@/screens/BrokenPicture';
+import { useActiveTheme } from './activityTheme';
+import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
 export function CardImage({ source }: CardImageProps) {
-  return <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} testID={CARD_IMAGE_TEST_ID} />;
+  const [failed, setFailed] = useState(false);
+  const theme = useActiveTheme();
+  if (failed) return <BrokenPicture theme={theme} testID={CARD_IMAGE_BROKEN_TEST_ID} />;
+  return (
+    <Image
+      source={source}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      // Decoration: the card's label names it.
+      accessibilityLabel=""
+      onError={() => setFailed(true)}
+      testID={CARD_IMAGE_TEST_ID}
+    />
+  );
 }

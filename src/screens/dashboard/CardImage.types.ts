@@ -6,3 +6,5 @@ export interface CardImageProps {
 }
 
 export const CARD_IMAGE_TEST_ID = 'card-image';
+/** What stands in for a picture that cannot be loaded. */
+export const CARD_IMAGE_BROKEN_TEST_ID = 'broken-picture';

@@ -6,17 +6,20 @@ import { TouchableRipple } from 'react-native-paper';
 
 export interface CardPressableProps {
   label: string;
+  /** Read after the label: what tells this card from another of the same title. */
+  hint?: string;
   onPress: () => void;
   children: ReactNode;
 }
 
-export function CardPressable({ label, onPress, children }: CardPressableProps) {
+export function CardPressable({ label, hint, onPress, children }: CardPressableProps) {
   return (
     <TouchableRipple
       style={styles.fill}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       borderless
     >
       {children}

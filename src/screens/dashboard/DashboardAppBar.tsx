@@ -2,6 +2,7 @@
 // the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '@/shell/AppContext';
 import type { DashboardActivity } from '@/model/config';
@@ -15,6 +16,8 @@ import type { SearchCallback } from './search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
 import { useScrollOffset, type ScrollOffset } from './useScrollOffset';
+import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+
 import { useDeferredMount } from './useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;
@@ -45,6 +48,8 @@ export function DashboardAppBar({
   const opacity = toolbarOpacity(scrollOffset, statusBarHeight, activity.toolbarHeight);
   // Closed, the search bar is invisible: it joins after the screen's first frame.
   const searchMounted = useDeferredMount();
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
   return (
     <View
       testID="dashboard-app-bar"
@@ -64,7 +69,12 @@ export function DashboardAppBar({
         <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
         <View style={styles.title}>
           {activity.showTitle ? (
-            <Text numberOfLines={1} accessibilityRole="header" style={toTextStyle(theme.appBar.titleStyle)}>
+            <Text
+              ref={titleRef}
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={toTextStyle(theme.appBar.titleStyle)}
+            >
               {activity.title}
             </Text>
           ) : null}

@@ -94,13 +94,17 @@ export function DashboardGrid({
     if (windowOf(y).join(',') !== lastVisible.current) setOffset(y);
   };
 
+  // A covered screen is laid out at zero size (the browser hides it): keep the
+  // last real layout, so that coming back draws the grid whole at once.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width === 0 || height === 0) return;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
   const measure = (index: number) => (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
+    const { width, height } = e.nativeEvent.layout;
+    if (width === 0) return;
     setMeasured((old) => {
       const known = old.get(index);
       if (known !== undefined && Math.abs(known - height) < 0.5) return old;

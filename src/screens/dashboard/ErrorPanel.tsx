@@ -26,7 +26,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
           <Text style={[toTextStyle(theme.textSet.subtitle1), styles.message]}>{message}</Text>
         </View>
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} accessibilityLabel="Try again">
+          <Button mode="text" onPress={onRetry} accessibilityLabel="Try again" contentStyle={styles.button}>
             Try again
           </Button>
         </View>
@@ -41,4 +41,6 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   message: { marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // A finger's reach: 48 high at least.
+  button: { minHeight: 48, minWidth: 64 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss, toTextStyle } from '@/model/theme';
 import { CardImage } from './CardImage';
 import { CardPressable } from './CardPressable';
-import { CARD_PANEL, cardLabel, type ImageCardViewProps } from './ImageCardView.types';
+import { CARD_PANEL, cardHint, cardLabel, type ImageCardViewProps } from './ImageCardView.types';
 import { useImageCard } from './useImageCard';
 
 export function ImageCardView({ card }: ImageCardViewProps) {
@@ -13,7 +13,7 @@ export function ImageCardView({ card }: ImageCardViewProps) {
   const { source, onPress, bordered, borderColor, box } = useImageCard(card);
   return (
     <View style={[styles.card, box]}>
-      <CardPressable onPress={onPress} label={cardLabel(card)}>
+      <CardPressable onPress={onPress} label={cardLabel(card)} hint={cardHint(card)}>
         <View style={styles.fill}>
           {source !== null ? <CardImage source={source} /> : null}
           <View style={styles.bottom}>

@@ -12,6 +12,19 @@ export function cardLabel(card: ImageCard): string {
   return card.kind === 'ActivityCard' ? card.target.title : card.title;
 }
 
+/**
+ * Read after the label: what tells a gallery's card from another of the same
+ * title (the carousel's two "Photo gallery"), its first pictures. The visible
+ * title and the label stay as configured.
+ */
+export function cardHint(card: ImageCard): string | undefined {
+  if (card.kind !== 'ActivityCard' || card.target.kind !== 'PhotoGalleryActivity') return undefined;
+  const titles = card.target.pictures.pictures.map((p) => p.title);
+  if (titles.length === 0) return undefined;
+  const more = titles.length > 3 ? ` and ${titles.length - 3} more` : '';
+  return `Pictures: ${titles.slice(0, 3).join(', ')}${more}`;
+}
+
 /** The text panel at the card's bottom, in dp. */
 export const CARD_PANEL = {
   minHeight: 67,

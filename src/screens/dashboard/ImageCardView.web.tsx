@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 
 import type { ImageCard } from '@/model/config';
-import { argbToCss, toTextStyle } from '@/model/theme';
+import { alphaOf, argbToCss, toTextStyle } from '@/model/theme';
 import { useWebButton } from '@/screens/useWebButton';
 import { webCoverStyle } from '@/screens/webStyles';
 import { CardImage } from './CardImage';
@@ -12,6 +12,7 @@ import {
   CARD_PANEL,
   CARD_PRESSED_TEST_ID,
   CARD_PRESSED_TINT,
+  cardHint,
   cardLabel,
   type ImageCardViewProps,
 } from './ImageCardView.types';
@@ -23,9 +24,12 @@ const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: '
 
 function text(textStyle: ImageCard['titleStyle'], value: string) {
   const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(textStyle);
+  // Text drawn fully transparent keeps its place in the panel but stays out of
+  // the page's text, where it would contradict the card's label.
+  const visibility = alphaOf(textStyle.color) === 0 ? 'hidden' : undefined;
   return createElement(
     'div',
-    { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle } },
+    { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle, visibility } },
     value,
   );
 }
@@ -46,7 +50,11 @@ export function ImageCardView({ card }: ImageCardViewProps) {
     { style: { ...fill, overflow: 'hidden', ...box } },
     createElement(
       'div',
-      { ...button.props, style: { ...fill, cursor: 'pointer', userSelect: 'none' } },
+      {
+        ...button.props,
+        'aria-description': cardHint(card),
+        style: { ...fill, cursor: 'pointer', userSelect: 'none' },
+      },
       source !== null ? <CardImage source={source} /> : null,
       createElement(
         'div',

@@ -9,6 +9,8 @@ import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { pictureSource } from '@/content/pictures';
 
+import { BrokenPicture } from '@/screens/BrokenPicture';
+
 import { ActivityThemeProvider, themeOf } from './activityTheme';
 
 // No configured screen has a drawer: its code loads only for one that does.
@@ -28,19 +30,24 @@ export function ScreenFrame({
   const theme = themeOf(activity, config.theme);
   const hasDrawer = activity.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
   const page = children(theme, hasDrawer ? () => setDrawerOpen(true) : undefined);
 
   return (
     <ActivityThemeProvider activity={activity}>
       <View style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
-        {activity.backgroundImage ? (
+        {activity.backgroundImage && !backgroundFailed ? (
           <Image
             testID={backgroundTestID}
             source={pictureSource(activity.backgroundImage.path)}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            // Decoration: the screen's own controls carry the names.
+            accessibilityLabel=""
+            onError={() => setBackgroundFailed(true)}
           />
         ) : null}
+        {backgroundFailed && isStartPage(activity) ? <StartPageWithoutPicture theme={theme} /> : null}
         {hasDrawer ? (
           <Suspense fallback={page}>
             <DrawerFrame open={drawerOpen} setOpen={setDrawerOpen} drawer={config.drawer} theme={theme}>
@@ -52,6 +59,34 @@ export function ScreenFrame({
         )}
       </View>
     </ActivityThemeProvider>
+  );
+}
+
+/** A dashboard without an app bar is all picture: the start page. */
+function isStartPage(activity: Activity) {
+  return activity.kind === 'DashboardActivity' && !activity.showToolbar;
+}
+
+export const START_PAGE_HINT = 'Tap anywhere to continue';
+
+/** The start page whose picture failed still says what it is and that a tap goes on. */
+function StartPageWithoutPicture({ theme }: { theme: AppTheme }) {
+  const config = useAppConfig();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <BrokenPicture
+        theme={theme}
+        icon="touch-app"
+        iconSize={48}
+        panel
+        style={styles.fill}
+        lines={[
+          { text: config.title, role: 'headline5' },
+          { text: START_PAGE_HINT, role: 'subtitle1' },
+        ]}
+        testID="broken-background"
+      />
+    </View>
   );
 }
 

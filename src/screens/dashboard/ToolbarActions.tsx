@@ -108,6 +108,7 @@ export function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // 24 + 2 × 12: a 48 × 48 touch box.
+  button: { padding: 12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   menu: { paddingVertical: 8 },
 });

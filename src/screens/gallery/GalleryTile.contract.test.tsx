@@ -62,6 +62,8 @@ describe(`gallery tile (${drawing} drawing)`, () => {
     if (fail) tile.imageEvent(image, 'error');
     expect(tile.has(error)).toBe(true);
     expect(tile.has(spinner)).toBe(false);
+    // The broken tile still says which picture it is.
+    expect(tile.showsText(p.title)).toBe(true);
   });
 
   test("a button labelled with the picture's title; a press reports its index", () => {

@@ -1,11 +1,11 @@
 // One square cell of the gallery: the picture's thumbnail covering the cell, a
 // spinner until it is decoded, the error icon when it cannot be.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { ERROR_ICON_SIZE, IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
+import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
+import { TileError } from './TileError';
 import { useTile } from './useTile';
 
 const spinnerEasing = Easing.bezier(...SPINNER_FADE.bezier);
@@ -46,9 +46,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress }: Galle
       testID={TILE_TEST_IDS.tile(index)}
     >
       {phase === 'failed' ? (
-        <View style={styles.centre} testID={TILE_TEST_IDS.error}>
-          <MaterialIcons name="error" size={ERROR_ICON_SIZE} color={errorColor} />
-        </View>
+        <TileError title={picture.title} errorColor={errorColor} />
       ) : (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} testID="tile-image-layer">

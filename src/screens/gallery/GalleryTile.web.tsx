@@ -2,12 +2,12 @@
 // and a CSS spinner, with the fades as CSS transitions. A screen of pressables,
 // animated views and indicators cost the gallery's first render a large part of
 // its time. Same label, test ids, fades and colours as on phones.
-import { MaterialIcons } from '@expo/vector-icons';
 import { createElement, memo, useEffect, useState } from 'react';
 
 import { useServices } from '@/shell/AppContext';
 import { pressOnKey, webCoverStyle } from '@/screens/webStyles';
-import { ERROR_ICON_SIZE, IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
+import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
+import { TileError } from './TileError';
 import { useTile } from './useTile';
 
 const centre = {
@@ -56,11 +56,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
       style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
     },
     phase === 'failed' || source === null ? (
-      createElement(
-        'div',
-        { 'data-testid': TILE_TEST_IDS.error, style: centre },
-        <MaterialIcons name="error" size={ERROR_ICON_SIZE} color={errorColor} />,
-      )
+      <TileError title={picture.title} errorColor={errorColor} />
     ) : (
       <>
         {createElement('img', {
@@ -83,6 +79,8 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
             'div',
             {
               'data-testid': TILE_TEST_IDS.spinner,
+              // The tile's own label names it; the spinner is only a look.
+              'aria-hidden': true,
               style: {
                 ...centre,
                 opacity: shown ? 0 : 1,

@@ -54,7 +54,7 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
         visible={visible}
         onDismiss={onDismiss}
         duration={duration}
-        action={action}
+        action={action && { ...action, contentStyle: styles.action }}
         wrapperStyle={styles.wrapper}
       >
         {children}
@@ -67,4 +67,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // Sized by its content, so the drag area is exactly the snack bar.
   wrapper: { position: 'relative' },
+  // A finger's reach: Paper's text button alone is 40 high.
+  action: { minHeight: 48 },
 });

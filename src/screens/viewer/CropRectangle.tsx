@@ -112,6 +112,8 @@ export function CropRectangle({
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
+          // Named by the crop screen's title.
+          accessibilityLabel=""
           onLoad={(e) => setImageSize({ width: e.source.width, height: e.source.height })}
         />
       ) : null}

@@ -1,14 +1,13 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { Activity, GalleryPicture } from '@/model/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { argbToCss, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
+import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
@@ -33,20 +32,15 @@ export function CropScreen({
 }) {
   const window = useWindowDimensions();
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
-  const appBar = theme.appBar;
-  const iconColor = argbToCss(appBar.iconTheme.color);
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={{ backgroundColor: argbToCss(appBar.background) }} statusBarHeight={0}>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          size={24}
-          color={iconColor}
-          accessibilityLabel="Close"
-          onPress={onClose}
-        />
-        <Appbar.Content title={picture.title} titleStyle={toTextStyle(appBar.titleStyle)} />
-      </Appbar.Header>
+      <PlainAppBar
+        theme={theme}
+        leading={{ icon: 'close', label: 'Close', onPress: onClose }}
+        title={picture.title}
+        focusScope="crop"
+        underStatusBar={false}
+      />
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.band, { height: 16 }]} />

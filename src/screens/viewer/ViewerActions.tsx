@@ -3,10 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Dialog, FAB, Portal, Surface, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Dialog, FAB, Surface, TouchableRipple } from 'react-native-paper';
 
 import type { GalleryPicture } from '@/model/config';
-import { argbToCss, type AppTheme } from '@/model/theme';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { ModalDialog } from '@/screens/a11y/ModalDialog';
 import { useServices } from '@/shell/AppContext';
 
 import { runShare } from './share';
@@ -59,7 +60,7 @@ export const ExtendedFab = memo(function ExtendedFab({
       >
         <View style={[styles.extendedRow, iconAfter && styles.reversed]}>
           <MaterialIcons name={icon} size={24} color={foreground} />
-          <Text style={[styles.extendedLabel, { color: foreground }]}>{label}</Text>
+          <Text style={[toTextStyle(theme.textSet.button), styles.extendedLabel, { color: foreground }]}>{label}</Text>
         </View>
       </TouchableRipple>
     </Surface>
@@ -113,15 +114,13 @@ export const ShareButton = memo(function ShareButton({
   return (
     <>
       <RoundFab icon="share" label="Share" theme={theme} onPress={onPress} />
-      <Portal>
-        {/* Modal while shown: it takes all input and cannot be dismissed. */}
-        <Dialog visible={sharing} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Content style={styles.sharing}>
-            <ActivityIndicator size={36} color={argbToCss(theme.colorScheme.primary)} />
-            <Text style={styles.sharingText}>{SHARING_TEXT}</Text>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      {/* Modal while shown: it takes all input and cannot be dismissed. */}
+      <ModalDialog visible={sharing} label={SHARING_TEXT} testID="sharing-dialog">
+        <Dialog.Content style={styles.sharing}>
+          <ActivityIndicator size={36} color={argbToCss(theme.colorScheme.primary)} accessibilityLabel={SHARING_TEXT} />
+          <Text style={toTextStyle(theme.textSet.subtitle1)}>{SHARING_TEXT}</Text>
+        </Dialog.Content>
+      </ModalDialog>
     </>
   );
 });
@@ -173,7 +172,6 @@ const styles = StyleSheet.create({
   extendedTouch: { borderRadius: 24, height: 48, justifyContent: 'center', paddingHorizontal: 20 },
   extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reversed: { flexDirection: 'row-reverse' },
-  extendedLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  extendedLabel: { letterSpacing: 1.25 },
   sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },
-  sharingText: { fontSize: 16 },
 });

@@ -1,11 +1,12 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Cubit } from '@/model/cubit';
 import type { GalleryPicture } from '@/model/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import type { AppTheme } from '@/model/theme';
 import { useCubitState } from '@/screens/useCubit';
+
+import { PlainAppBar } from './PlainAppBar';
 
 export const ViewerAppBar = memo(function ViewerAppBar({
   pictures,
@@ -20,31 +21,19 @@ export const ViewerAppBar = memo(function ViewerAppBar({
 }) {
   return (
     <View style={styles.appBar}>
-      <Appbar.Header style={{ backgroundColor: argbToCss(theme.appBar.background) }}>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} color={argbToCss(theme.appBar.iconTheme.color)} />
-        <Appbar.Content title={<LiveTitle pictures={pictures} livePage={livePage} theme={theme} />} />
-      </Appbar.Header>
+      <PlainAppBar
+        theme={theme}
+        leading={{ icon: 'back', label: 'Back', onPress: onBack }}
+        title={() => <LiveTitle pictures={pictures} livePage={livePage} />}
+        focusScope="viewer"
+      />
     </View>
   );
 });
 
 /** Subscribed to the page under the centre on its own, so a swipe redraws only the title. */
-function LiveTitle({
-  pictures,
-  livePage,
-  theme,
-}: {
-  pictures: readonly GalleryPicture[];
-  livePage: Cubit<number>;
-  theme: AppTheme;
-}) {
-  const picture = pictures[useCubitState(livePage)];
-  const style = useMemo(() => toTextStyle(theme.appBar.titleStyle), [theme]);
-  return (
-    <Text style={style} numberOfLines={1} accessibilityRole="header">
-      {picture?.title ?? ''}
-    </Text>
-  );
+function LiveTitle({ pictures, livePage }: { pictures: readonly GalleryPicture[]; livePage: Cubit<number> }) {
+  return <>{pictures[useCubitState(livePage)]?.title ?? ''}</>;
 }
 
 const styles = StyleSheet.create({

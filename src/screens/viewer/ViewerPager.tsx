@@ -18,6 +18,7 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 // Without a momentum end (the web has none), a pager that stops between pages
 // counts as resting on the nearest one after this long without a scroll.
 const SETTLE_FALLBACK_MS = 150;
+export const PAGER_LABEL = 'Pictures';
 
 export const Pager = memo(function Pager({
   pictures,
@@ -121,6 +122,10 @@ export const Pager = memo(function Pager({
         // Wider than the screen by the gap, centred: the picture fills the screen.
         style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
         testID="viewer-pager"
+        // A keyboard stop (the browser's arrow keys turn the pages), so it is named.
+        role="region"
+        aria-label={PAGER_LABEL}
+        focusable
       >
         {pictures.map((picture, index) => (
           <PagerPage
@@ -164,7 +169,8 @@ const PagerPage = memo(function PagerPage({
     [active, controller],
   );
   return (
-    <View style={[styles.page, { width, height: viewport.height }]}>
+    // Only the page on screen is in the screen reader's view.
+    <View style={[styles.page, { width, height: viewport.height }]} aria-hidden={!active}>
       {rendered ? (
         <ZoomablePicture
           source={pictureSource(picture.image.path)}

@@ -1,10 +1,9 @@
 // One page's picture: contained at first, pinch and double tap zoom, pan while
 // zoomed, single tap toggles the controls. Gestures run as worklets and only
 // feed the pure zoom maths.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -22,9 +21,10 @@ import {
   type ScaleStateController,
   type Size,
 } from './zoom';
+import { PictureError } from './PictureError';
 import { TapSequence } from './tapSequence';
 
-export const PICTURE_ERROR_TEXT = 'This picture cannot be shown.';
+export { PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
 
 export interface ZoomablePictureProps {
   source: number | string | null;
@@ -222,11 +222,8 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   if (picture) return picture;
   return (
     <GestureDetector gesture={singleTap}>
-      <View style={[styles.page, viewport]} accessibilityLabel={title}>
-        <View style={styles.error} testID="picture-error">
-          <MaterialIcons name="error" size={48} color="#9e9e9e" />
-          <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
-        </View>
+      <View style={[styles.page, viewport]}>
+        <PictureError title={title} />
       </View>
     </GestureDetector>
   );
@@ -236,6 +233,4 @@ const CLICK_TAPS = isWeb;
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  error: { alignItems: 'center', gap: 12, padding: 24 },
-  errorText: { color: '#9e9e9e', fontSize: 16, textAlign: 'center' },
 });

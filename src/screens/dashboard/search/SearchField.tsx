@@ -46,6 +46,7 @@ export function SearchField({ bar, onSearch, theme }: SearchFieldProps) {
       <IconButton
         accessibilityLabel="Back"
         iconColor={primary}
+        style={styles.button}
         icon={({ size, color }) => (
           <MaterialIcons
             name={BACK_ICON}
@@ -77,6 +78,7 @@ export function SearchField({ bar, onSearch, theme }: SearchFieldProps) {
       <IconButton
         accessibilityLabel="Search"
         iconColor={primary}
+        style={styles.button}
         icon={({ size, color }) => <MaterialIcons name={SEARCH_ICON} size={size} color={color} />}
         onPress={() => {
           onSearch(text);
@@ -89,6 +91,8 @@ export function SearchField({ bar, onSearch, theme }: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12, paddingVertical: 0 },
+  // Paper's icon button is 40 across; a finger needs 48.
+  button: { width: 48, height: 48, borderRadius: 24, margin: 4 },
+  input: { flex: 1, height: 48, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12, paddingVertical: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,0 +1,229 @@
+// Every screen as a screen reader, a keyboard and a finger meet it: no critical
+// or serious axe finding, every tappable box at least 48 × 48, modal dialogs.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type App } from './fixtures';
+
+const GALLERIES = [
+  '/photogallery_1617359925_4c12d155df',
+  '/photogallery_1617360155_ad6b5d2a5c',
+  '/photogallery_1617360222_ca46c35db0',
+  '/photogallery_1617360226_26d46b2baf',
+  '/photogallery_1617362979_9614bd65cd',
+  '/photogallery_1617363085_c22e22a2a0',
+];
+const VIEWER = `/viewer/${GALLERIES[0].slice(1)}/4`;
+const VIEWER_TITLE = 'Morning Fog';
+// "Forest Path" of the first gallery, and the first gallery's card and background.
+const BROKEN_PICTURE = /file_1641962106454/;
+const BROKEN_CARD = /file_1641962256742/;
+const START_PAGE_PICTURE = /file_1641970097552/;
+
+/**
+ * Configured colours that fail text contrast and stay as configured: the app
+ * theme's app bar title, white 22 px regular Lato on 0xFFFF4646 (3.4 : 1), and
+ * the first gallery's, white 20 px bold Lato on 0xFFF65F46 (3.2 : 1; large text
+ * by its weight, but the bold face is a family of its own to the checker).
+ */
+const CONFIGURED_CONTRAST = [
+  { fg: '#ffffff', bg: '#ff4646' },
+  { fg: '#ffffff', bg: '#f65f46' },
+];
+
+interface AxeNode {
+  target: unknown[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+function configuredColour(node: AxeNode) {
+  const data = node.any.find((c) => c.data?.fgColor)?.data;
+  return CONFIGURED_CONTRAST.some((c) => c.fg === data?.fgColor && c.bg === data?.bgColor);
+}
+
+/** Critical and serious findings, less the configured colours named above. */
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      nodes: (v.nodes as unknown as AxeNode[])
+        .filter((n) => !(v.id === 'color-contrast' && configuredColour(n)))
+        .map((n) => {
+          const data = n.any.find((c) => c.data?.fgColor)?.data;
+          return n.target.join(' ') + (data ? ` ${data.fgColor} on ${data.bgColor}` : '');
+        }),
+    }))
+    .filter((v) => v.nodes.length > 0);
+}
+
+/** Boxes of visible tappable elements smaller than 48 × 48. */
+function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const selector = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [tabindex="0"]';
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 47.5 || box.height < 47.5)
+        small.push(
+          `${el.getAttribute('aria-label') ?? el.textContent?.trim()} ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+    }
+    return small;
+  });
+}
+
+async function expectAccessible(page: Page, screen: string) {
+  expect(await seriousFindings(page), screen).toEqual([]);
+  expect(await smallTargets(page), screen).toEqual([]);
+}
+
+async function openCropScreen(app: App) {
+  await app.open(VIEWER, { apiLevel: 19 });
+  await app.byLabel('SET AS WALLPAPER').click();
+  await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+  // The crop button crops what the rectangle frames: wait until it is drawn.
+  await expect(app.page.getByTestId('crop-rectangle')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+test.describe('accessibility', () => {
+  test('start page, dashboard top and bottom, About', async ({ app, page }) => {
+    await app.open('/', { apiLevel: 19 });
+    await expect(app.byLabel('Wallpapers HD')).toBeVisible();
+    await expect(page.locator('img').first()).toBeVisible();
+    await expectAccessible(page, 'start page');
+
+    await app.enterDashboard();
+    await expectAccessible(page, 'dashboard top');
+    const link = app.byLabel('Us on Google Play');
+    await link.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'dashboard bottom');
+
+    // Back at the top, where the app bar with About is.
+    await page
+      .getByTestId('cross-fade-first')
+      .getByTestId('dashboard-grid')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await app.byLabel('About').click();
+    await expect(page.getByText('VERSION 2.1.5 / 1.0.0')).toBeVisible();
+    await expect(page.getByTestId('credit-group').first()).toContainText('Landscapes');
+    await expectAccessible(page, 'About');
+  });
+
+  test('every gallery', async ({ app, page }) => {
+    for (const gallery of GALLERIES) {
+      await app.open(gallery, { apiLevel: 19 });
+      await expect(page.getByTestId('gallery-tile-0')).toBeVisible();
+      await expectAccessible(page, gallery);
+    }
+  });
+
+  test('viewer, crop screen, location dialog; a page that names no picture', async ({ app, page }) => {
+    await openCropScreen(app);
+    await expectAccessible(page, 'crop');
+    await app.byLabel('Crop and set as wallpaper').click();
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessible(page, 'location dialog');
+    await app.byLabel('Home screen').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText(VIEWER_TITLE, { exact: true })).toBeVisible();
+    await expectAccessible(page, 'viewer');
+
+    await app.open(`${VIEWER.replace(/\/4$/, '')}/99`, { apiLevel: 19 });
+    await expect(page.getByText('Picture not found', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'picture not found');
+  });
+
+  test('the sharing dialog, held open while the picture is read', async ({ app, page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/file_1641962125410/, async (route) => {
+      if (route.request().resourceType() === 'image') return route.continue();
+      await held;
+      await route.continue();
+    });
+    await app.open(VIEWER, { apiLevel: 19 });
+    await expect(page.getByRole('img', { name: VIEWER_TITLE })).toBeVisible();
+    await app.byLabel('Share').click();
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(sharing).toBeVisible();
+    await expectAccessible(page, 'sharing dialog');
+    // Nothing behind it takes the keyboard.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sharing.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    release();
+    await expect(sharing).toHaveCount(0);
+    await expect.poll(async () => (await app.calls('share')).length).toBe(1);
+  });
+
+  test('broken pictures on the start page, a card, a tile and a viewer page', async ({ app, page }) => {
+    const garbage = { status: 200, contentType: 'image/jpeg', body: 'not a jpeg' };
+    for (const broken of [START_PAGE_PICTURE, BROKEN_CARD, BROKEN_PICTURE])
+      await page.route(broken, (route) => route.fulfill(garbage));
+
+    await app.open('/', { apiLevel: 19 });
+    await expect(page.getByTestId('broken-background')).toBeVisible();
+    await expectAccessible(page, 'start page, broken');
+    await app.enterDashboard();
+    await expect(app.byLabel('Landscapes').getByTestId('broken-picture')).toBeVisible();
+    await expectAccessible(page, 'dashboard, broken card');
+
+    await app.open(GALLERIES[0], { apiLevel: 19 });
+    await expect(page.getByTestId('gallery-tile-1').getByTestId('tile-error')).toBeVisible();
+    await expectAccessible(page, 'gallery, broken tile');
+    await app.byLabel('Forest Path').click();
+    await expect(page.getByTestId('picture-error').filter({ visible: true })).toBeVisible();
+    await expectAccessible(page, 'viewer, broken picture');
+  });
+});
+
+test.describe('keyboard', () => {
+  test('the location dialog keeps Tab inside, gives focus back, and Escape closes it with no wallpaper call', async ({
+    app,
+    page,
+  }) => {
+    await openCropScreen(app);
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await crop.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeVisible();
+    const inside = () => dialog(page).evaluate((el) => el.contains(document.activeElement));
+    // From the moment it opens, focus is in the dialog and Tab keeps it there.
+    expect(await inside()).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await inside()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await app.calls('wallpaper')).toEqual([]);
+    // Focus returns to the viewer, on the control that led to the dialog or its title.
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  });
+
+  test('after a navigation, focus is on the new screen title', async ({ app, page }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    await expect.poll(focusedText).toBe('Wallpapers HD');
+    await app.byLabel('Landscapes').click();
+    await expect.poll(focusedText).toBe('Landscapes');
+    await app.byLabel('Morning Fog').click();
+    await expect.poll(focusedText).toBe('Morning Fog');
+    await page.goBack();
+    await expect.poll(focusedText).toBe('Landscapes');
+  });
+});
