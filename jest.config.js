@@ -1,17 +1,10 @@
 // Domain and component tests; end-to-end tests live in e2e/ and run under Playwright.
-// - phone: every test but the native adapters', on the phone drawings (jest-expo's default preset);
-// - web: the contract tables (and the browser's own tests) on the `.web.tsx` twins;
-// - android, ios: the native adapters (src/platform/native, the device error scope,
-//   the wallpaper module's binding) on each phone preset, against typed mocks of
-//   their libraries.
+// The phone project runs every test on the phone drawings; the web project runs the
+// contract tables (and the browser's own tests) on the `.web.tsx` twins. Files named
+// *.platforms.test.tsx run once per drawing: on android, ios and web. The native
+// adapters (src/platform/native, the device error scope, the wallpaper module's
+// binding) run on the android and ios presets, against typed mocks of their libraries.
 const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
-
-const nativeAdapterTests = [
-  '<rootDir>/src/platform/native/**/*.test.ts?(x)',
-  '<rootDir>/src/platform/errorScope.test.ts',
-  '<rootDir>/modules/**/*.test.ts',
-];
-
 const common = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ignored,
@@ -20,10 +13,12 @@ const common = {
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
 };
-
-function nativeProject(platform) {
-  return { ...common, displayName: platform, preset: `jest-expo/${platform}`, testMatch: nativeAdapterTests };
-}
+const perPlatform = '<rootDir>/src/**/*.platforms.test.{ts,tsx}';
+const nativeAdapterTests = [
+  '<rootDir>/src/platform/native/**/*.test.ts?(x)',
+  '<rootDir>/src/platform/errorScope.test.ts',
+  '<rootDir>/modules/**/*.test.ts',
+];
 
 module.exports = {
   projects: [
@@ -31,22 +26,26 @@ module.exports = {
       ...common,
       displayName: 'phone',
       preset: 'jest-expo',
-      // The browser's own tests need the browser twins; the native adapters run on the phone presets.
       testPathIgnorePatterns: [
         ...ignored,
+        '\\.platforms\\.test\\.',
         '\\.web\\.test\\.',
         '<rootDir>/src/platform/native/',
         '<rootDir>/src/platform/errorScope.test.ts',
       ],
     },
+    ...['android', 'ios'].map((platform) => ({
+      ...common,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: [perPlatform, ...nativeAdapterTests],
+    })),
     {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.contract.test.tsx', '<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/**/*.contract.test.tsx', '<rootDir>/src/**/*.web.test.{ts,tsx}', perPlatform],
     },
-    nativeProject('android'),
-    nativeProject('ios'),
   ],
   // Component tests render whole screens; a busy machine must not turn them red.
   testTimeout: 20_000,

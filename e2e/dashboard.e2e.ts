@@ -6,6 +6,36 @@ const GALLERY_CARDS = ['Landscapes', 'Abstract', 'Flora & Fauna', 'Vivid Colours
 const GALLERY_ROUTE = /\/photogallery_1617359925_4c12d155df/;
 
 test.describe('main dashboard', () => {
+  test('the app bar scrolls away with the grid, its toolbar fading, raised once content is under it', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    const grid = page.getByTestId('dashboard-grid').filter({ visible: true });
+    const bar = page.getByTestId('dashboard-app-bar').filter({ visible: true });
+    const look = () =>
+      bar.evaluate((el) => ({
+        top: el.getBoundingClientRect().top,
+        // A shadow of a transparent colour draws nothing.
+        raised: !/^none$|^rgba\(0, 0, 0, 0\)/.test(getComputedStyle(el).boxShadow),
+        toolbar: Number(getComputedStyle(el.firstElementChild!).opacity),
+      }));
+    const scrollTo = (y: number) =>
+      grid.evaluate((el, to) => {
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+        scroller.scrollTop = to;
+      }, y);
+
+    expect(await look()).toEqual({ top: 0, raised: false, toolbar: 1 });
+    await scrollTo(28);
+    await expect.poll(look).toEqual({ top: -28, raised: true, toolbar: 0.5 });
+    await scrollTo(300);
+    await expect.poll(look).toEqual({ top: -57, raised: true, toolbar: 0 });
+    await scrollTo(0);
+    await expect.poll(look).toEqual({ top: 0, raised: false, toolbar: 1 });
+  });
+
   test('shows its staggered grid: title, four square gallery cards, the carousel and the link card', async ({
     app,
     page,

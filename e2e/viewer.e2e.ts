@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 
@@ -37,6 +38,18 @@ function pictureCoversScreen(page: Page, title: string) {
     const width = img.naturalWidth * fit;
     const height = img.naturalHeight * fit;
     return width >= window.innerWidth - 1 && height >= window.innerHeight - 1;
+  });
+}
+
+/** The viewer's picture as decoded: its natural width, and decoded ÷ shown device pixels. */
+function decodedPicture(page: Page, title: string) {
+  return page.getByRole('img', { name: title }).evaluate((el) => {
+    const img = (el.tagName === 'IMG' ? el : el.querySelector('img')) as HTMLImageElement | null;
+    if (!img || !img.complete || !img.naturalWidth) return null;
+    const box = img.getBoundingClientRect();
+    const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const shownDevicePixels = img.naturalWidth * fit * devicePixelRatio * (img.naturalHeight * fit * devicePixelRatio);
+    return { naturalWidth: img.naturalWidth, ratio: (img.naturalWidth * img.naturalHeight) / shownDevicePixels };
   });
 }
 
@@ -116,6 +129,25 @@ test.describe('picture viewer', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('at rest the screen-sized copy is decoded; the covering zoom shows the file itself', async ({ app, page }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    await expect.poll(() => decodedPicture(page, FIFTH_TITLE)).not.toBeNull();
+    const rest = await decodedPicture(page, FIFTH_TITLE);
+    console.log(`viewer picture at rest: ${JSON.stringify(rest)}`);
+    expect(rest!.ratio).toBeLessThanOrEqual(1.1);
+
+    const file = await sharp(`downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962125410.jpg`).metadata();
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(() => pictureCoversScreen(page, FIFTH_TITLE)).toBe(true);
+    await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBe(file.width);
+    console.log(`viewer picture zoomed: ${JSON.stringify(await decodedPicture(page, FIFTH_TITLE))}`);
+
+    // Back at rest the copy is shown again, and the file's image is gone.
+    await page.mouse.dblclick(200, 450);
+    await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBeLessThan(file.width!);
+    await expect(page.getByTestId('full-resolution-picture')).toHaveCount(0);
+  });
+
   test('crop and set as wallpaper on both screens', async ({ app, page }) => {
     await app.open(FIFTH, { apiLevel: 19 });
     await app.byLabel('SET AS WALLPAPER').click();
@@ -129,6 +161,45 @@ test.describe('picture viewer', () => {
     const calls = await app.calls('wallpaper');
     expect(calls.map((c) => c.args[1])).toEqual([1, 2]);
     for (const call of calls) expect(String(call.args[0])).toMatch(/\/cropped_image\.jpg$/);
+  });
+
+  test('"Wallpaper set" shows above the banner and lifts the buttons; a touch swipe down dismisses it', async ({
+    app,
+    page,
+  }) => {
+    await app.open(FIFTH);
+    const banner = page.getByLabel('Test banner', { exact: true }).filter({ visible: true });
+    await expect(banner).toBeVisible();
+    const wallpaperButton = app.byLabel('SET AS WALLPAPER');
+    const buttonAtRest = (await wallpaperButton.boundingBox())!;
+
+    await wallpaperButton.click();
+    await app.byLabel('Crop and set as wallpaper').click();
+    await app.byLabel('Home screen').click();
+    const message = page.getByText('Wallpaper set', { exact: true });
+    await expect(message).toBeVisible();
+    const snack = page.getByTestId('swipe-snackbar').filter({ visible: true });
+    // The bar, not only its text, keeps off the banner's slot and the buttons.
+    const bar = (await snack.boundingBox())!;
+    const slot = (await page.getByTestId('banner-slot').filter({ visible: true }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(slot.y + 0.5);
+    await expect.poll(async () => (await wallpaperButton.boundingBox())!.y).toBeLessThan(buttonAtRest.y);
+    const button = (await wallpaperButton.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y + 0.5);
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = bar.x + bar.width / 2;
+    const y0 = bar.y + bar.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0, id: 1 }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 8, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Well before its 4 seconds are up.
+    await expect(message).toBeHidden({ timeout: 1500 });
+    await expect.poll(async () => (await wallpaperButton.boundingBox())!.y).toBeCloseTo(buttonAtRest.y, 0);
   });
 
   test('a scroll that ends as the crop screen opens leaves the crop on the chosen picture', async ({ app, page }) => {

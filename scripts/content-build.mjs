@@ -22,6 +22,9 @@ const LATO_BOLD = fontFile('700Bold');
 const LATO_REGULAR = fontFile('400Regular');
 
 const MAX_SIDE = 2560;
+// The viewer shows a picture contained on a phone screen of about this many device
+// pixels: its copy at that size is what it decodes until zoomed in further.
+const SCREEN = { width: 1080, height: 2400 };
 const JPEG = { quality: 80, mozjpeg: true };
 const PNG = { compressionLevel: 9, palette: true, quality: 90, effort: 10 };
 /** Grid thumbnails fit a tile on a 3x-density phone: two columns, or one. */
@@ -225,11 +228,44 @@ async function save(assetPath, pipeline) {
   written.add(assetPath);
 }
 
-function thumbnailPath(assetPath) {
+function renditionPath(prefix, assetPath) {
   return path.posix.join(
     path.posix.dirname(assetPath),
-    'thumb_' + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
+    prefix + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
   );
+}
+const thumbnailPath = (assetPath) => renditionPath('thumb_', assetPath);
+const screenPath = (assetPath) => renditionPath('screen_', assetPath);
+
+/** A size fitted inside a box without enlarging, rounded as sharp's `fit: 'inside'` rounds it. */
+function fitInside({ width, height }, box) {
+  if (width <= box.width && height <= box.height) return { width, height };
+  return box.width / width <= box.height / height
+    ? { width: box.width, height: Math.round((height * box.width) / width) }
+    : { width: Math.round((width * box.height) / height), height: box.height };
+}
+
+/**
+ * Each gallery picture's size in pixels as written, and its screen-sized copy's, from
+ * the source's header alone (the text files are made without drawing anything).
+ */
+async function pictureSizes(assets) {
+  const sizes = new Map();
+  for (const a of assets.filter((a) => a.kind === 'picture')) {
+    const m = await sharp(path.join(sourceDir, 'pictures', a.source)).metadata();
+    const upright =
+      (m.orientation ?? 1) >= 5 ? { width: m.height, height: m.width } : { width: m.width, height: m.height };
+    const full = fitInside(upright, { width: MAX_SIDE, height: MAX_SIDE });
+    sizes.set(a.path, { ...full, screen: fitInside(upright, SCREEN) });
+  }
+  return sizes;
+}
+
+async function expectSize(assetPath, expected) {
+  const { width, height } = await sharp(outPath(assetPath)).metadata();
+  if (width !== expected.width || height !== expected.height) {
+    throw new Error(`${assetPath} is ${width} × ${height}, the registry says ${expected.width} × ${expected.height}`);
+  }
 }
 
 const source = (file) => sharp(path.join(sourceDir, 'pictures', file)).rotate();
@@ -275,6 +311,14 @@ async function picture(asset) {
     asset.path,
     source(asset.source).resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
   );
+  await save(
+    screenPath(asset.path),
+    source(asset.source).resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
+  );
+  // The registry's sizes are worked out from the source; the written files must agree.
+  const [planned] = (await pictureSizes([asset])).values();
+  await expectSize(asset.path, planned);
+  await expectSize(screenPath(asset.path), planned.screen);
   // Tiles are square and centred, so the thumbnail is the same centred square.
   await save(
     thumbnailPath(asset.path),
@@ -437,7 +481,7 @@ function changesNote(coverSource, subtitle, drawnCards) {
 
 ## Changes made in this app
 
-The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${drawn} Every changed version is shared under the licence of its original picture, listed above.
+The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a smaller copy that fits a phone screen of 1080 × 2400 pixels and a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${drawn} Every changed version is shared under the licence of its original picture, listed above.
 `;
 }
 
@@ -475,7 +519,7 @@ async function format(text, file) {
   return prettierFormat(text, { ...options, filepath: file });
 }
 
-function registrySource(d, assets, credits, contentName) {
+function registrySource(d, assets, credits, contentName, sizes) {
   const req = (assetPath) => `require(${q('../../' + assetPath)})`;
   const lines = [
     `// Generated by scripts/content-build.mjs from content/${contentName}/content.json; do not edit.`,
@@ -504,6 +548,29 @@ function registrySource(d, assets, credits, contentName) {
     '/** Each gallery picture path to its square grid thumbnail. */',
     'export const thumbnailModules: Readonly<Record<string, number>> = {',
     ...assets.filter((a) => a.kind === 'picture').map((a) => `  ${q(a.path)}: ${req(thumbnailPath(a.path))},`),
+    '};',
+    '',
+    'export interface PictureRendition {',
+    '  /** Size of the picture file in pixels. */',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '  /** The picture fitted inside a 1080 × 2400 phone screen, and its size in pixels. */',
+    '  readonly screen: number;',
+    '  readonly screenWidth: number;',
+    '  readonly screenHeight: number;',
+    '}',
+    '',
+    '/** Each gallery picture path to its size and its rendition for a phone screen. */',
+    'export const pictureRenditions: Readonly<Record<string, PictureRendition>> = {',
+    ...assets
+      .filter((a) => a.kind === 'picture')
+      .map((a) => {
+        const { width, height, screen } = sizes.get(a.path);
+        return (
+          `  ${q(a.path)}: { width: ${width}, height: ${height}, screen: ${req(screenPath(a.path))}, ` +
+          `screenWidth: ${screen.width}, screenHeight: ${screen.height} },`
+        );
+      }),
     '};',
     '',
     '/** Author and licence of every shipped picture (the full text is downloaded_assets/ATTRIBUTION.md). */',
@@ -638,7 +705,7 @@ export async function generatedText(contentDir) {
   const credits = shippedCredits(d, assets);
   return {
     [GENERATED_FILES.config]: await format(configSource(d, name), GENERATED_FILES.config),
-    [GENERATED_FILES.registry]: registrySource(d, assets, credits, name),
+    [GENERATED_FILES.registry]: registrySource(d, assets, credits, name, await pictureSizes(assets)),
     [GENERATED_FILES.native]: nativeSource(d),
     'downloaded_assets/ATTRIBUTION.md': await attributionSource(d, credits),
   };

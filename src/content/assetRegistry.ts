@@ -123,6 +123,63 @@ export const thumbnailModules: Readonly<Record<string, number>> = {
   'downloaded_assets/photogallery_1617363085_c22e22a2a0/file_1641967845425.jpg': require('../../downloaded_assets/photogallery_1617363085_c22e22a2a0/thumb_file_1641967845425.jpg'),
 };
 
+export interface PictureRendition {
+  /** Size of the picture file in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The picture fitted inside a 1080 × 2400 phone screen, and its size in pixels. */
+  readonly screen: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+}
+
+/** Each gallery picture path to its size and its rendition for a phone screen. */
+export const pictureRenditions: Readonly<Record<string, PictureRendition>> = {
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962105214.jpg': { width: 2560, height: 1920, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962105214.jpg'), screenWidth: 1080, screenHeight: 810 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962106454.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962106454.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962111334.jpg': { width: 2560, height: 1701, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962111334.jpg'), screenWidth: 1080, screenHeight: 718 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962116526.jpg': { width: 2560, height: 1920, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962116526.jpg'), screenWidth: 1080, screenHeight: 810 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962125410.jpg': { width: 2048, height: 1536, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962125410.jpg'), screenWidth: 1080, screenHeight: 810 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962132826.jpg': { width: 1080, height: 1920, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962132826.jpg'), screenWidth: 1080, screenHeight: 1920 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962133786.jpg': { width: 2560, height: 1704, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962133786.jpg'), screenWidth: 1080, screenHeight: 719 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962141982.jpg': { width: 2560, height: 1704, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962141982.jpg'), screenWidth: 1080, screenHeight: 719 },
+  'downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962144770.jpg': { width: 2048, height: 1536, screen: require('../../downloaded_assets/photogallery_1617359925_4c12d155df/screen_file_1641962144770.jpg'), screenWidth: 1080, screenHeight: 810 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963308326.jpg': { width: 1080, height: 1920, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963308326.jpg'), screenWidth: 1080, screenHeight: 1920 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963309826.jpg': { width: 2560, height: 1688, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963309826.jpg'), screenWidth: 1080, screenHeight: 712 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963311914.jpg': { width: 1080, height: 1920, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963311914.jpg'), screenWidth: 1080, screenHeight: 1920 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963316018.jpg': { width: 1080, height: 1920, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963316018.jpg'), screenWidth: 1080, screenHeight: 1920 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963321682.jpg': { width: 2560, height: 1688, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963321682.jpg'), screenWidth: 1080, screenHeight: 712 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963329042.jpg': { width: 1080, height: 1920, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963329042.jpg'), screenWidth: 1080, screenHeight: 1920 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963332654.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963332654.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963336966.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963336966.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617360155_ad6b5d2a5c/file_1641963339286.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360155_ad6b5d2a5c/screen_file_1641963339286.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964412087.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964412087.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964419075.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964419075.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964426775.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964426775.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964435195.jpg': { width: 2560, height: 1701, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964435195.jpg'), screenWidth: 1080, screenHeight: 718 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964436107.jpg': { width: 2560, height: 1701, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964436107.jpg'), screenWidth: 1080, screenHeight: 718 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964437959.jpg': { width: 2560, height: 1702, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964437959.jpg'), screenWidth: 1080, screenHeight: 718 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964444727.jpg': { width: 2000, height: 1333, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964444727.jpg'), screenWidth: 1080, screenHeight: 720 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964453219.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964453219.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964455851.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964455851.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360222_ca46c35db0/file_1641964464187.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360222_ca46c35db0/screen_file_1641964464187.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965520473.jpg': { width: 2560, height: 1661, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965520473.jpg'), screenWidth: 1080, screenHeight: 701 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965527217.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965527217.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965534245.jpg': { width: 2560, height: 1688, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965534245.jpg'), screenWidth: 1080, screenHeight: 712 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965537097.jpg': { width: 2560, height: 1688, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965537097.jpg'), screenWidth: 1080, screenHeight: 712 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965545605.jpg': { width: 2560, height: 2560, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965545605.jpg'), screenWidth: 1080, screenHeight: 1080 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965547205.jpg': { width: 2560, height: 1707, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965547205.jpg'), screenWidth: 1080, screenHeight: 720 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965555773.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965555773.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965562897.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965562897.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617360226_26d46b2baf/file_1641965570845.jpg': { width: 2560, height: 1440, screen: require('../../downloaded_assets/photogallery_1617360226_26d46b2baf/screen_file_1641965570845.jpg'), screenWidth: 1080, screenHeight: 608 },
+  'downloaded_assets/photogallery_1617362979_9614bd65cd/file_1641966731902.jpg': { width: 2560, height: 2560, screen: require('../../downloaded_assets/photogallery_1617362979_9614bd65cd/screen_file_1641966731902.jpg'), screenWidth: 1080, screenHeight: 1080 },
+  'downloaded_assets/photogallery_1617362979_9614bd65cd/file_1641966737506.jpg': { width: 1920, height: 1280, screen: require('../../downloaded_assets/photogallery_1617362979_9614bd65cd/screen_file_1641966737506.jpg'), screenWidth: 1080, screenHeight: 720 },
+  'downloaded_assets/photogallery_1617362979_9614bd65cd/file_1641966744138.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617362979_9614bd65cd/screen_file_1641966744138.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617363085_c22e22a2a0/file_1641967840665.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617363085_c22e22a2a0/screen_file_1641967840665.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617363085_c22e22a2a0/file_1641967843853.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617363085_c22e22a2a0/screen_file_1641967843853.jpg'), screenWidth: 1080, screenHeight: 675 },
+  'downloaded_assets/photogallery_1617363085_c22e22a2a0/file_1641967845425.jpg': { width: 2560, height: 1600, screen: require('../../downloaded_assets/photogallery_1617363085_c22e22a2a0/screen_file_1641967845425.jpg'), screenWidth: 1080, screenHeight: 675 },
+};
+
 /** Author and licence of every shipped picture (the full text is downloaded_assets/ATTRIBUTION.md). */
 export const credits: readonly PictureCredit[] = [
   {

@@ -1,4 +1,4 @@
-import { Cubit, valueEquals } from '@/model/cubit';
+import { ValueCubit, valueEquals } from '@/model/cubit';
 
 class Loaded {
   constructor(readonly pictures: readonly { title: string }[]) {}
@@ -12,7 +12,7 @@ class Failed {
 
 describe('Cubit', () => {
   it('delivers the first emission even if it equals the initial state, then drops equal ones', () => {
-    const cubit = new Cubit<Loaded | Failed>(new Loaded([]));
+    const cubit = new ValueCubit<Loaded | Failed>(new Loaded([]));
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.emit(new Loaded([]));
@@ -25,7 +25,7 @@ describe('Cubit', () => {
   });
 
   it('emits nothing after close', () => {
-    const cubit = new Cubit(0);
+    const cubit = new ValueCubit(0);
     const seen: number[] = [];
     cubit.subscribe((s) => seen.push(s));
     cubit.close();

@@ -38,7 +38,8 @@ export class Cubit<S> {
     return this.closed;
   }
 
-  emit(next: S): void {
+  /** Protected: a state holder's own operations decide its states. */
+  protected emit(next: S): void {
     if (this.closed) return;
     if (this.emitted && valueEquals(this.current, next)) return;
     this.current = next;
@@ -55,5 +56,12 @@ export class Cubit<S> {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+  }
+}
+
+/** A state holder whose owner sets its value directly (a plain observable value). */
+export class ValueCubit<S> extends Cubit<S> {
+  override emit(next: S): void {
+    super.emit(next);
   }
 }

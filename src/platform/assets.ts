@@ -43,5 +43,6 @@ export function webAssets(registry: AssetRegistry): AssetsPort {
   return {
     uri: assetUrl,
     readBytes: async (path: string) => fetchBytes(assetUrl(moduleIn(registry, path))),
+    fileUri: async (path: string) => assetUrl(moduleIn(registry, path)),
   } satisfies AssetsPort;
 }

@@ -8,7 +8,7 @@ import { asyncStoragePreferences } from './preferences';
 import { webAssets } from './assets';
 import { webAds } from './web/ads';
 import { webConnectivity } from './web/connectivity';
-import { webCropper } from './web/cropper';
+import { createWebCropper } from './web/cropper';
 import { createConsoleReporter } from './web/errorReporter';
 import { webFiles } from './web/files';
 import { fetchHttp } from './web/http';
@@ -39,7 +39,7 @@ function basePlatform(content: PlatformContent): Platform {
     share: webShare,
     files: webFiles,
     assets: webAssets(content.assets),
-    cropper: webCropper,
+    cropper: createWebCropper(webFiles),
   };
 }
 

@@ -165,6 +165,8 @@ export interface AssetsPort {
   /** The URL of a bundled asset's module, as a browser <img> loads it. */
   uri(source: number): string;
   readBytes(assetPath: string): Promise<Uint8Array>;
+  /** A URI of the asset's file that native code can open: a local file on phones, the served URL in the browser. */
+  fileUri(assetPath: string): Promise<string>;
 }
 
 export interface CropRect {
@@ -174,8 +176,12 @@ export interface CropRect {
   height: number;
 }
 export interface ImageCropperPort {
-  /** Crops off the JS thread where the platform can, answering PNG bytes. */
-  cropToPng(source: Uint8Array | string, rect: CropRect): Promise<Uint8Array>;
+  /**
+   * Crops the picture at `sourceUri` (rectangle in its pixels) off the JS thread
+   * where the platform can, and writes the result as PNG at `destinationPath`,
+   * replacing any file there. Resolves with a URI of the written file.
+   */
+  cropToFile(sourceUri: string, rect: CropRect, destinationPath: string): Promise<string>;
 }
 
 export interface Platform {

@@ -17,6 +17,7 @@ import type {
   AdsPort,
   AssetsPort,
   FilesPort,
+  ImageCropperPort,
   FlurryPort,
   InterstitialAd,
   InterstitialEvent,
@@ -323,13 +324,20 @@ describe('the native wallpaper call failing', () => {
 describe('crop with failing assets and files', () => {
   const IMAGE = { path: 'downloaded_assets/photogallery_9.jpg' };
   const SET_ERROR = new CropFailed('An error has occurred while trying to set wallpaper.');
+  const RECT = { originX: 0, originY: 0, width: 10, height: 20 };
   const files = (over: Partial<FilesPort>): FilesPort => ({
     cacheDirectory: async () => '/data/cache',
     writeFile: async (p) => `file://${p}`,
     ...over,
   });
+  const cropper: ImageCropperPort = { cropToFile: async (_s, _r, p) => `file://${p}` };
+  const assets = (fileUri: AssetsPort['fileUri']): AssetsPort => ({
+    uri: () => '',
+    readBytes: () => Promise.reject(new Error('unused')),
+    fileUri,
+  });
 
-  it.each<[string, AssetsPort['readBytes']]>([
+  it.each<[string, AssetsPort['fileUri']]>([
     ['an asset that is missing', () => Promise.reject(new Error('No asset at downloaded_assets/photogallery_9.jpg'))],
     [
       'a reader that throws at once',
@@ -337,21 +345,24 @@ describe('crop with failing assets and files', () => {
         throw new TypeError('asset registry is empty');
       },
     ],
-  ])('%s ends in CropFailed', async (_n, readBytes) => {
-    const cubit = new CropCubit(files({}));
+  ])('%s ends in CropFailed', async (_n, fileUri) => {
+    const cubit = new CropCubit(files({}), cropper);
     const states: CropState[] = [];
     cubit.subscribe((s) => states.push(s));
-    await cubit.loadForCropping(IMAGE, { uri: () => '', readBytes });
+    await cubit.loadForCropping(IMAGE, assets(fileUri));
     expect(states).toEqual([new CropWorking(), SET_ERROR]);
   });
 
   it.each<[string, Partial<FilesPort>]>([
     ['no cache directory', { cacheDirectory: () => Promise.reject(new Error('no cache dir')) }],
-    ['a write that rejects with a non-error', { writeFile: () => Promise.reject('disk full') }],
+    ['a cache directory that rejects with a non-error', { cacheDirectory: () => Promise.reject('gone') }],
   ])('%s when saving ends the spinner in CropFailed', async (_n, over) => {
-    const cubit = new CropCubit(files(over));
-    cubit.emit(new CropWorking());
-    await expect(cubit.saveCropped(new Uint8Array([1]))).resolves.toBeUndefined();
+    const cubit = new CropCubit(files(over), cropper);
+    await cubit.loadForCropping(
+      IMAGE,
+      assets(async () => 'file:///a.jpg'),
+    );
+    await expect(cubit.saveCropped(RECT)).resolves.toBeUndefined();
     expect(cubit.state).toEqual(SET_ERROR);
   });
 });

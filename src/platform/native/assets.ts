@@ -26,5 +26,6 @@ export function nativeAssets(registry: AssetRegistry): AssetsPort {
     async readBytes(path: string) {
       return new File(await localFileUri(moduleIn(registry, path))).bytes();
     },
+    fileUri: (path: string) => localFileUri(moduleIn(registry, path)),
   } satisfies AssetsPort;
 }

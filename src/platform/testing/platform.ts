@@ -47,6 +47,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     assets: {
       uri: (source) => `bundled-${source}.jpg`,
       readBytes: () => Promise.reject(new Error('fake assets.readBytes not given')),
+      fileUri: () => Promise.reject(new Error('fake assets.fileUri not given')),
     },
     cropper: none('cropper') as Platform['cropper'],
   };

@@ -1,5 +1,6 @@
-// Crops on a canvas: draws the chosen region of the image and encodes it as PNG.
-import type { CropRect, ImageCropperPort } from '../ports';
+// Crops on a canvas: draws the chosen region of the picture and stores it as PNG
+// among the browser's in-memory files.
+import type { CropRect, FilesPort, ImageCropperPort } from '../ports';
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -11,11 +12,10 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-export const webCropper = {
-  async cropToPng(source: Uint8Array | string, rect: CropRect) {
-    const objectUrl = typeof source === 'string' ? null : URL.createObjectURL(new Blob([source.slice()]));
-    try {
-      const image = await loadImage(objectUrl ?? (source as string));
+export function createWebCropper(files: FilesPort) {
+  return {
+    async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string) {
+      const image = await loadImage(sourceUri);
       const width = Math.max(1, Math.round(rect.width));
       const height = Math.max(1, Math.round(rect.height));
       const canvas = document.createElement('canvas');
@@ -27,9 +27,7 @@ export const webCropper = {
       const blob = await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Could not encode the crop'))), 'image/png'),
       );
-      return new Uint8Array(await blob.arrayBuffer());
-    } finally {
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    }
-  },
-} satisfies ImageCropperPort;
+      return files.writeFile(destinationPath, new Uint8Array(await blob.arrayBuffer()));
+    },
+  } satisfies ImageCropperPort;
+}

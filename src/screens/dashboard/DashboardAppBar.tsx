@@ -1,21 +1,23 @@
 // The dashboard's app bar, laid over the top of the grid: it scrolls away with
 // the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
+// Offset, fade and elevation follow the grid on the UI thread: no render per frame.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
 import { useServices } from '@/shell/AppContext';
 import type { DashboardActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { leadingKind } from './ActivityAppBar';
-import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules';
+import { elevationAt, scrolledElevation, toolbarOpacity } from './dashboardAppBarRules';
 import { SearchBarOverlay } from './search/SearchBarOverlay';
 import type { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
-import { IconTap, shadow } from './appBarParts';
+import { elevationShadow, IconTap } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
-import { useScrollOffset, type ScrollOffset } from './useScrollOffset';
 import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
 
 import { useDeferredMount } from './useDeferredMount';
@@ -27,7 +29,8 @@ export interface DashboardAppBarProps {
   activity: DashboardActivity;
   theme: AppTheme;
   statusBarHeight: number;
-  scroll: ScrollOffset;
+  /** The grid's scroll offset, on the UI thread. */
+  scrollOffset: SharedValue<number>;
   searchBar: SearchBarState;
   onSearch: SearchCallback;
   onOpenDrawer?: () => void;
@@ -37,35 +40,37 @@ export function DashboardAppBar({
   activity,
   theme,
   statusBarHeight,
-  scroll,
+  scrollOffset,
   searchBar,
   onSearch,
   onOpenDrawer,
 }: DashboardAppBarProps) {
+  const toolbarHeight = activity.toolbarHeight;
+  const scrolled = scrolledElevation(theme);
   // Beyond the bar's own height nothing about it changes any more.
-  const scrollOffset = useScrollOffset(scroll, statusBarHeight + activity.toolbarHeight + 1);
-  const elevation = dashboardAppBarElevation(theme, scrollOffset);
-  const opacity = toolbarOpacity(scrollOffset, statusBarHeight, activity.toolbarHeight);
+  const limit = statusBarHeight + toolbarHeight + 1;
+  const barStyle = useAnimatedStyle(() => {
+    const offset = Math.min(Math.max(scrollOffset.value, 0), limit);
+    // Follows the grid: the bar scrolls away with the content.
+    return { transform: [{ translateY: -offset }], ...elevationShadow(elevationAt(offset, scrolled)) };
+  });
+  const toolbarStyle = useAnimatedStyle(() => ({
+    opacity: toolbarOpacity(Math.max(scrollOffset.value, 0), statusBarHeight, toolbarHeight),
+  }));
   // Closed, the search bar is invisible: it joins after the screen's first frame.
   const searchMounted = useDeferredMount();
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef);
   return (
-    <View
+    <Animated.View
       testID="dashboard-app-bar"
       style={[
         styles.bar,
-        {
-          height: statusBarHeight + activity.toolbarHeight,
-          backgroundColor: argbToCss(theme.appBar.background),
-          elevation,
-          // Follows the grid: the bar scrolls away with the content.
-          transform: [{ translateY: -scrollOffset }],
-        },
-        elevation > 0 ? shadow(elevation) : null,
+        { height: statusBarHeight + toolbarHeight, backgroundColor: argbToCss(theme.appBar.background) },
+        barStyle,
       ]}
     >
-      <View style={[styles.toolbar, { top: statusBarHeight, height: activity.toolbarHeight, opacity }]}>
+      <Animated.View style={[styles.toolbar, { top: statusBarHeight, height: toolbarHeight }, toolbarStyle]}>
         <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
         <View style={styles.title}>
           {activity.showTitle ? (
@@ -85,13 +90,13 @@ export function DashboardAppBar({
           searchBar={searchBar}
           theme={theme}
         />
-      </View>
+      </Animated.View>
       {searchMounted ? (
         <View style={[styles.search, { top: statusBarHeight }]} pointerEvents="box-none">
           <SearchBarOverlay bar={searchBar} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} theme={theme} />
         </View>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 

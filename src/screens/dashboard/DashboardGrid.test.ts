@@ -3,6 +3,9 @@ import type { CarouselGroup, Component, TitleListGroup } from '@/model/config';
 import { expectedHeights } from './DashboardGrid';
 import { placeTiles, visibleTiles } from './staggeredGrid';
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 const title = (fontSize: number, color = 0xff000000): TitleListGroup =>
   ({
     kind: 'TitleListGroup',

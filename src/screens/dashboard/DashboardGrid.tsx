@@ -2,7 +2,6 @@
 // scroll view and built only while they are in or near the viewport.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, { useAnimatedRef, useScrollOffset, type SharedValue } from 'react-native-reanimated';
 
 import type { Component } from '@/model/config';
 import { carouselHeight } from './carousel';
@@ -27,7 +27,8 @@ export interface DashboardGridProps {
   /** Scrolls away above the tiles. */
   header?: ReactNode;
   headerHeight?: number;
-  onScrollOffset?: (offset: number) => void;
+  /** Follows the scroll offset on the UI thread, for the views that move with it (the app bar). */
+  scrollOffset?: SharedValue<number>;
   /**
    * Caps cell-count tiles at the viewport's height, so a full-page tile (the
    * start page's cover) fills the screen exactly instead of running past it.
@@ -53,9 +54,11 @@ export function DashboardGrid({
   columns,
   header,
   headerHeight = 0,
-  onScrollOffset,
+  scrollOffset,
   capToViewport = false,
 }: DashboardGridProps) {
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  useScrollOffset(scroller, scrollOffset);
   const window = useWindowDimensions();
   // The grid keeps its own copy of the list and of the spans.
   const [tiles] = useState(() => [...components]);
@@ -89,7 +92,6 @@ export function DashboardGrid({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
-    onScrollOffset?.(y);
     // Re-render only when the set of built tiles changes.
     if (windowOf(y).join(',') !== lastVisible.current) setOffset(y);
   };
@@ -115,7 +117,8 @@ export function DashboardGrid({
   };
 
   return (
-    <ScrollView
+    <Animated.ScrollView
+      ref={scroller}
       testID="dashboard-grid"
       style={styles.fill}
       onLayout={onLayout}
@@ -142,7 +145,7 @@ export function DashboardGrid({
           );
         })}
       </View>
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

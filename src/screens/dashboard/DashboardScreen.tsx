@@ -1,8 +1,9 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
@@ -18,7 +19,6 @@ import { CrossFade } from './CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
-import { ScrollOffset } from './useScrollOffset';
 import { useSearchBackHandler } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';
 import { SearchResults } from './search/SearchResults';
@@ -84,8 +84,7 @@ function WithAppBar({
     [searchBar, results],
   );
   const value = useCubitState(results);
-  const [scroll] = useState(() => new ScrollOffset());
-  const onScrollOffset = useCallback((y: number) => scroll.set(y), [scroll]);
+  const scrollOffset = useSharedValue(0);
 
   const barHeight = insets.top + activity.toolbarHeight;
   return (
@@ -99,7 +98,7 @@ function WithAppBar({
             columns={activity.gridColumns}
             header={<View style={{ height: barHeight }} />}
             headerHeight={barHeight}
-            onScrollOffset={onScrollOffset}
+            scrollOffset={scrollOffset}
           />
         }
         second={
@@ -116,7 +115,7 @@ function WithAppBar({
         activity={activity}
         theme={theme}
         statusBarHeight={insets.top}
-        scroll={scroll}
+        scrollOffset={scrollOffset}
         searchBar={searchBar}
         onSearch={results.search}
         onOpenDrawer={onOpenDrawer}

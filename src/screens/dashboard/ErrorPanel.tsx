@@ -26,7 +26,14 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
           <Text style={[toTextStyle(theme.textSet.subtitle1), styles.message]}>{message}</Text>
         </View>
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} accessibilityLabel="Try again" contentStyle={styles.button}>
+          {/* As written: Paper's MD2 button would upper-case its label. */}
+          <Button
+            mode="text"
+            uppercase={false}
+            onPress={onRetry}
+            accessibilityLabel="Try again"
+            contentStyle={styles.button}
+          >
             Try again
           </Button>
         </View>

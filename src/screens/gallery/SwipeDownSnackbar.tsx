@@ -1,6 +1,13 @@
 // A Paper snack bar that the user can also dismiss by swiping it down.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
@@ -15,10 +22,22 @@ export interface SwipeDownSnackbarProps {
   onDismiss: () => void;
   duration: number;
   action?: { label: string; onPress: () => void };
+  /** The bar's own look (its colour). */
+  style?: StyleProp<ViewStyle>;
+  /** The height the bar takes at the bottom (0 once it has gone), for what it must not cover. */
+  onHeightChange?: (height: number) => void;
   children: ReactNode;
 }
 
-export function SwipeDownSnackbar({ visible, onDismiss, duration, action, children }: SwipeDownSnackbarProps) {
+export function SwipeDownSnackbar({
+  visible,
+  onDismiss,
+  duration,
+  action,
+  style,
+  onHeightChange,
+  children,
+}: SwipeDownSnackbarProps) {
   const dragY = useRef(new Animated.Value(0)).current;
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
@@ -41,6 +60,10 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
     [dragY],
   );
 
+  const heightRef = useRef(onHeightChange);
+  heightRef.current = onHeightChange;
+  const onLayout = useMemo(() => (e: LayoutChangeEvent) => heightRef.current?.(e.nativeEvent.layout.height), []);
+
   const needed = useShownOnce(visible);
   if (!needed) return null;
   return (
@@ -48,6 +71,7 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
       pointerEvents="box-none"
       style={[styles.bottom, { transform: [{ translateY: dragY }] }]}
       testID="swipe-snackbar"
+      onLayout={onLayout}
       {...responder.panHandlers}
     >
       <Snackbar
@@ -55,6 +79,7 @@ export function SwipeDownSnackbar({ visible, onDismiss, duration, action, childr
         onDismiss={onDismiss}
         duration={duration}
         action={action && { ...action, contentStyle: styles.action }}
+        style={style}
         wrapperStyle={styles.wrapper}
       >
         {children}

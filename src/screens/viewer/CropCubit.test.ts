@@ -1,33 +1,40 @@
 import { setLogSinks } from '@/model/log';
-import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
+import { SocketError, type AssetsPort, type CropRect, type FilesPort, type ImageCropperPort } from '@/platform/ports';
 
-import { CropCubit, CropFailed, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';
+import { CropCubit, CropFailed, CropIdle, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';
 
 const IMAGE = { path: 'downloaded_assets/photogallery_1.jpg' };
-const BYTES = new Uint8Array([0xff, 0xd8, 1, 2]);
+const FILE_URI = 'file:///data/assets/photogallery_1.jpg';
+const RECT: CropRect = { originX: 704, originY: 0, width: 1152, height: 2560 };
 const SET_ERROR = 'An error has occurred while trying to set wallpaper.';
 
-class FakeFiles implements FilesPort {
-  files = new Map<string, Uint8Array>();
-  failWrite: Error | null = null;
-  async cacheDirectory() {
-    return '/data/cache';
-  }
-  async writeFile(path: string, bytes: Uint8Array) {
-    if (this.failWrite) throw this.failWrite;
-    this.files.set(path, bytes);
-    return `file://${path}`;
+const files: FilesPort = {
+  cacheDirectory: async () => '/data/cache',
+  writeFile: async () => {
+    throw new Error('the crop writes no bytes from JavaScript');
+  },
+};
+
+/** A cropper that records what it was handed and writes a file per crop. */
+class FakeCropper implements ImageCropperPort {
+  calls: [string, CropRect, string][] = [];
+  fail: unknown = null;
+  async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string) {
+    this.calls.push([sourceUri, rect, destinationPath]);
+    if (this.fail !== null) throw this.fail;
+    return `file://${destinationPath}`;
   }
 }
 
-function assets(read: (path: string) => Promise<Uint8Array>): AssetsPort & { reads: string[] } {
-  const reads: string[] = [];
+function assets(fileUri: (path: string) => Promise<string>): AssetsPort & { asked: string[] } {
+  const asked: string[] = [];
   return {
-    reads,
+    asked,
     uri: () => '',
-    readBytes: (path) => {
-      reads.push(path);
-      return read(path);
+    readBytes: () => Promise.reject(new Error('the crop reads no bytes into JavaScript')),
+    fileUri: (path) => {
+      asked.push(path);
+      return fileUri(path);
     },
   };
 }
@@ -39,20 +46,30 @@ beforeEach(() => {
 });
 
 function setup() {
-  const files = new FakeFiles();
-  const cubit = new CropCubit(files);
+  const cropper = new FakeCropper();
+  const cubit = new CropCubit(files, cropper);
   const states: CropState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { files, cubit, states };
+  return { cropper, cubit, states };
+}
+
+async function ready() {
+  const s = setup();
+  await s.cubit.loadForCropping(
+    IMAGE,
+    assets(async () => FILE_URI),
+  );
+  s.states.length = 0;
+  return s;
 }
 
 describe('loadForCropping', () => {
-  it('reads the picture asset and opens the crop screen with its bytes', async () => {
+  it('finds the picture’s file and opens the crop screen on it', async () => {
     const { cubit, states } = setup();
-    const bundle = assets(() => Promise.resolve(BYTES));
+    const bundle = assets(async () => FILE_URI);
     await cubit.loadForCropping(IMAGE, bundle);
-    expect(bundle.reads).toEqual([IMAGE.path]);
-    expect(states).toEqual([new CropWorking(), new CropReady(BYTES)]);
+    expect(bundle.asked).toEqual([IMAGE.path]);
+    expect(states).toEqual([new CropWorking(), new CropReady({ path: IMAGE.path, uri: FILE_URI })]);
   });
 
   it.each([
@@ -73,29 +90,60 @@ describe('loadForCropping', () => {
   });
 });
 
-describe('saveCropped', () => {
-  it('writes each crop to the same file in the cache directory, replacing the last', async () => {
-    const { files, cubit, states } = setup();
-    const second = new Uint8Array([9]);
-    await cubit.saveCropped(BYTES);
-    cubit.emit(new CropWorking());
-    await cubit.saveCropped(second);
+describe('closeCropScreen', () => {
+  it('returns from the crop screen to the pager', async () => {
+    const { cubit, states } = await ready();
+    cubit.closeCropScreen();
+    expect(states).toEqual([new CropIdle()]);
+  });
+});
 
-    const file = {
-      path: '/data/cache/cropped_image.jpg',
-      uri: 'file:///data/cache/cropped_image.jpg',
-    };
-    expect(states).toEqual([new CroppedFileReady(file), new CropWorking(), new CroppedFileReady(file)]);
-    expect([...files.files.keys()]).toEqual([file.path]);
-    expect(files.files.get(file.path)).toBe(second);
+describe('saveCropped', () => {
+  it('crops the picture’s file into the same temporary file every time', async () => {
+    const { cropper, cubit, states } = await ready();
+    await cubit.saveCropped(RECT);
+    await cubit.loadForCropping(
+      IMAGE,
+      assets(async () => FILE_URI),
+    );
+    await cubit.saveCropped({ ...RECT, originX: 0 });
+
+    const file = { path: '/data/cache/cropped_image.jpg', uri: 'file:///data/cache/cropped_image.jpg' };
+    expect(states).toEqual([
+      new CropWorking(),
+      new CroppedFileReady(file),
+      new CropWorking(),
+      new CropReady({ path: IMAGE.path, uri: FILE_URI }),
+      new CropWorking(),
+      new CroppedFileReady(file),
+    ]);
+    expect(cropper.calls).toEqual([
+      [FILE_URI, RECT, file.path],
+      [FILE_URI, { ...RECT, originX: 0 }, file.path],
+    ]);
   });
 
-  it('a failed write ends the spinner with an error instead of leaving it', async () => {
-    const { files, cubit } = setup();
-    files.failWrite = new Error('ENOSPC: no space left');
-    cubit.emit(new CropWorking());
-    await cubit.saveCropped(BYTES);
-    expect(cubit.state).toEqual(new CropFailed(SET_ERROR));
-    expect(debugLines).toEqual([expect.stringContaining('ENOSPC')]);
+  it.each<[string, (c: FakeCropper) => CropRect | null]>([
+    [
+      'a crop that fails',
+      (c) => {
+        c.fail = new Error('ENOSPC: no space left');
+        return RECT;
+      },
+    ],
+    ['a crop that rejects with a non-error', (c) => ((c.fail = 'disk full'), RECT)],
+    ['no rectangle to crop with', () => null],
+  ])('%s ends the spinner in CropFailed with one debug line', async (_name, arrange) => {
+    const { cropper, cubit, states } = await ready();
+    await cubit.saveCropped(arrange(cropper));
+    expect(states).toEqual([new CropWorking(), new CropFailed(SET_ERROR)]);
+    expect(debugLines).toHaveLength(1);
+  });
+
+  it('does nothing when no picture is on the crop screen', async () => {
+    const { cropper, cubit, states } = setup();
+    await cubit.saveCropped(RECT);
+    expect(states).toEqual([]);
+    expect(cropper.calls).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-// Reading a picture for the crop screen and writing the cropped result.
+// The crop step of the wallpaper flow: opening the crop screen on a picture,
+// closing it, and cropping the picture's file into the fixed temporary file.
 import type { ImageAsset } from '@/model/config';
 import { Cubit } from '@/model/cubit';
 import { debugLog } from '@/model/log';
-import { SocketError, type AssetsPort, type FilesPort } from '@/platform/ports';
+import { SocketError, type AssetsPort, type CropRect, type FilesPort, type ImageCropperPort } from '@/platform/ports';
 
 import { SET_WALLPAPER_ERROR_MESSAGE } from './wallpaper';
 
@@ -17,6 +18,12 @@ export interface CroppedFile {
   readonly uri: string;
 }
 
+/** The picture on the crop screen: its file, never its bytes. */
+export interface CropSource {
+  readonly path: string;
+  readonly uri: string;
+}
+
 export class CropIdle {
   readonly kind = 'CropIdle';
 }
@@ -25,7 +32,7 @@ export class CropWorking {
 }
 export class CropReady {
   readonly kind = 'CropReady';
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(readonly source: CropSource) {}
 }
 export class CroppedFileReady {
   readonly kind = 'CroppedFileReady';
@@ -39,15 +46,19 @@ export class CropFailed {
 export type CropState = CropIdle | CropWorking | CropReady | CroppedFileReady | CropFailed;
 
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly files: FilesPort) {
+  constructor(
+    private readonly files: FilesPort,
+    private readonly cropper: ImageCropperPort,
+  ) {
     super(new CropIdle());
   }
 
+  /** Finds the picture's file and opens the crop screen on it. */
   async loadForCropping(image: ImageAsset, assets: AssetsPort): Promise<void> {
     this.emit(new CropWorking());
     try {
-      const bytes = await assets.readBytes(image.path);
-      this.emit(new CropReady(bytes));
+      const uri = await assets.fileUri(image.path);
+      this.emit(new CropReady({ path: image.path, uri }));
     } catch (error) {
       if (error instanceof SocketError) {
         this.emit(new CropFailed(DOWNLOAD_ERROR_MESSAGE));
@@ -59,14 +70,31 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  async saveCropped(bytes: Uint8Array): Promise<void> {
+  /** The crop screen's close button: back to the pager, no message. */
+  closeCropScreen(): void {
+    if (this.state.kind === 'CropReady') this.emit(new CropIdle());
+  }
+
+  /**
+   * The crop button: crops the picture on the crop screen (rectangle in its
+   * pixels, null when none could be read) into the fixed temporary file and
+   * announces the file. Every failure ends the spinner in `CropFailed`.
+   */
+  async saveCropped(rect: CropRect | null): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'CropReady') return;
+    this.emit(new CropWorking());
+    if (rect === null) {
+      debugLog('No crop rectangle to crop with');
+      this.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
+      return;
+    }
     try {
       const directory = await this.files.cacheDirectory();
       const path = `${directory}/${CROPPED_FILE_NAME}`;
-      const uri = await this.files.writeFile(path, bytes);
+      const uri = await this.cropper.cropToFile(state.source.uri, rect, path);
       this.emit(new CroppedFileReady({ path, uri }));
     } catch (error) {
-      // Left uncaught, the viewer would keep its spinner for good.
       debugLog(error);
       this.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
     }

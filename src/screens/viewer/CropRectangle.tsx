@@ -1,5 +1,7 @@
-// The interactive crop rectangle over the contained image: drag inside to move
-// it, drag the bottom-right handle to resize it with a fixed aspect ratio.
+// The interactive crop rectangle over the contained picture: drag inside to move
+// it, drag the bottom-right handle to resize it with a fixed aspect ratio. The
+// rectangle is kept in the picture's own pixels, from the size the asset
+// registry knows: a view's decoded size (downsampled on Android) never enters.
 import { FontAwesome5Solid } from '@/shell/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
@@ -9,9 +11,20 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import type { CropRect } from '@/platform/ports';
 
-import { containRect, initialCropRect, moveRect, resizeRect, toImagePixels, type Rect, type Size } from './cropRect';
+import {
+  containRect,
+  initialCropRect,
+  MIN_CROP_WIDTH,
+  moveRect,
+  pictureBounds,
+  resizeRect,
+  toCropRect,
+  toViewRect,
+  type Rect,
+  type Size,
+} from './cropRect';
 
-/** Lets the crop button read the rectangle in image pixels. */
+/** Lets the crop button read the rectangle in picture pixels. */
 export class CropController {
   read: (() => CropRect | null) | null = null;
 
@@ -25,44 +38,56 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
 
 export function CropRectangle({
   source,
+  picture,
   aspect,
   controller,
   handleIconColor,
+  onPictureShown,
 }: {
+  /** What to show: any copy of the picture (the screen-sized one is enough). */
   source: number | string | null;
+  /** The picture's size in pixels: the crop is computed in these. */
+  picture: Size | null;
   /** Width / height of the rectangle: the screen's. */
   aspect: number;
   controller: CropController;
   handleIconColor: string;
+  /** Once the picture has been drawn (or has failed to load): the crop button waits for it. */
+  onPictureShown?(): void;
 }) {
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
-  const [imageSize, setImageSize] = useState<Size | null>(null);
-  const displayed = useMemo(() => (imageSize ? containRect(imageSize, area) : null), [imageSize, area]);
+  const displayed = useMemo(() => (picture ? containRect(picture, area) : null), [picture, area]);
+  const bounds = useMemo(() => (picture ? pictureBounds(picture) : null), [picture]);
+  // Screen points per picture pixel.
+  const scale = displayed && picture ? displayed.width / picture.width : 0;
 
-  const rect = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  const rect = useSharedValue<Rect>(bounds ? initialCropRect(bounds, aspect) : { x: 0, y: 0, width: 0, height: 0 });
   const start = useSharedValue<Rect>({ x: 0, y: 0, width: 0, height: 0 });
 
+  // At rest: the largest rectangle of the screen's proportions, centred in the picture.
   useEffect(() => {
-    if (!displayed || displayed.width === 0) return;
-    rect.value = initialCropRect(displayed, aspect);
-  }, [displayed, aspect, rect]);
+    if (bounds) rect.value = initialCropRect(bounds, aspect);
+  }, [bounds, aspect, rect]);
 
   useEffect(() => {
-    controller.read = () =>
-      displayed && imageSize && displayed.width > 0 ? toImagePixels(rect.value, displayed, imageSize) : null;
+    controller.read = () => (picture && bounds ? toCropRect(rect.value, picture) : null);
     return () => {
       controller.read = null;
     };
-  }, [controller, displayed, imageSize, rect]);
+  }, [controller, picture, bounds, rect]);
 
-  const bounds: Rect = displayed ?? { x: 0, y: 0, width: 0, height: 0 };
+  const limits: Rect = bounds ?? { x: 0, y: 0, width: 0, height: 0 };
+  const shown: Rect = displayed ?? { x: 0, y: 0, width: 0, height: 0 };
+  const size: Size = picture ?? { width: 0, height: 0 };
+  const smallest = scale > 0 ? MIN_CROP_WIDTH / scale : 0;
 
   const move = Gesture.Pan()
     .onStart(() => {
       start.value = rect.value;
     })
     .onUpdate((e) => {
-      rect.value = moveRect(start.value, e.translationX, e.translationY, bounds);
+      if (scale <= 0) return;
+      rect.value = moveRect(start.value, e.translationX / scale, e.translationY / scale, limits);
     });
 
   const resize = Gesture.Pan()
@@ -71,34 +96,34 @@ export function CropRectangle({
       start.value = rect.value;
     })
     .onUpdate((e) => {
-      rect.value = resizeRect(start.value, e.translationX, e.translationY, bounds, aspect);
+      if (scale <= 0) return;
+      rect.value = resizeRect(start.value, e.translationX / scale, e.translationY / scale, limits, aspect, smallest);
     });
 
-  // The overlay covers the image only; its children are placed relative to it.
-  const ox = bounds.x;
-  const oy = bounds.y;
-  const frameStyle = useAnimatedStyle(() => ({
-    left: rect.value.x - ox,
-    top: rect.value.y - oy,
-    width: rect.value.width,
-    height: rect.value.height,
-  }));
-  const topStyle = useAnimatedStyle(() => ({ height: rect.value.y - oy }));
-  const bottomStyle = useAnimatedStyle(() => ({ top: rect.value.y - oy + rect.value.height }));
-  const leftStyle = useAnimatedStyle(() => ({
-    top: rect.value.y - oy,
-    height: rect.value.height,
-    width: rect.value.x - ox,
-  }));
-  const rightStyle = useAnimatedStyle(() => ({
-    top: rect.value.y - oy,
-    height: rect.value.height,
-    left: rect.value.x - ox + rect.value.width,
-  }));
-  const handleStyle = useAnimatedStyle(() => ({
-    left: rect.value.x + rect.value.width - HANDLE_RADIUS,
-    top: rect.value.y + rect.value.height - HANDLE_RADIUS,
-  }));
+  // The overlay covers the picture only; its children are placed relative to it.
+  const ox = shown.x;
+  const oy = shown.y;
+  const frameStyle = useAnimatedStyle(() => {
+    const v = toViewRect(rect.value, shown, size);
+    return { left: v.x - ox, top: v.y - oy, width: v.width, height: v.height };
+  });
+  const topStyle = useAnimatedStyle(() => ({ height: toViewRect(rect.value, shown, size).y - oy }));
+  const bottomStyle = useAnimatedStyle(() => {
+    const v = toViewRect(rect.value, shown, size);
+    return { top: v.y - oy + v.height };
+  });
+  const leftStyle = useAnimatedStyle(() => {
+    const v = toViewRect(rect.value, shown, size);
+    return { top: v.y - oy, height: v.height, width: v.x - ox };
+  });
+  const rightStyle = useAnimatedStyle(() => {
+    const v = toViewRect(rect.value, shown, size);
+    return { top: v.y - oy, height: v.height, left: v.x - ox + v.width };
+  });
+  const handleStyle = useAnimatedStyle(() => {
+    const v = toViewRect(rect.value, shown, size);
+    return { left: v.x + v.width - HANDLE_RADIUS, top: v.y + v.height - HANDLE_RADIUS };
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -114,12 +139,13 @@ export function CropRectangle({
           contentFit="contain"
           // Named by the crop screen's title.
           accessibilityLabel=""
-          onLoad={(e) => setImageSize({ width: e.source.width, height: e.source.height })}
+          onLoad={onPictureShown}
+          onError={onPictureShown}
         />
       ) : null}
-      {displayed ? (
+      {displayed && displayed.width > 0 ? (
         <>
-          <View style={[styles.overlay, { left: ox, top: oy, width: bounds.width, height: bounds.height }]}>
+          <View style={[styles.overlay, { left: ox, top: oy, width: shown.width, height: shown.height }]}>
             <Animated.View pointerEvents="none" style={[styles.dim, styles.top, topStyle]} />
             <Animated.View pointerEvents="none" style={[styles.dim, styles.bottom, bottomStyle]} />
             <Animated.View pointerEvents="none" style={[styles.dim, styles.left, leftStyle]} />

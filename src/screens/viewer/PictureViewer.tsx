@@ -7,21 +7,20 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/shell/AppContext';
-import { Cubit } from '@/model/cubit';
+import { ValueCubit } from '@/model/cubit';
 import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
-import { debugLog } from '@/model/log';
 import { argbToCss } from '@/model/theme';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { pictureSource } from '@/content/pictures';
+import { pictureSize, screenSource } from '@/content/pictures';
 
-import { CropCubit, CropFailed, CropIdle, CropWorking, type CropState } from './CropCubit';
+import { CropCubit, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSnackbar, type SnackMessage } from './ViewerSnackbar';
 import { findViewerTarget } from './viewerTarget';
-import { SET_WALLPAPER_ERROR_MESSAGE, type WallpaperLocation } from './wallpaper';
+import type { WallpaperLocation } from './wallpaper';
 import type { WallpaperState } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { PictureNotFound } from './PictureNotFound';
@@ -65,7 +64,7 @@ function ViewerState({
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
 
-  const [cropCubit] = useState(() => new CropCubit(platform.files));
+  const [cropCubit] = useState(() => new CropCubit(platform.files, platform.cropper));
   const wallpaperCubit = session.wallpaper;
   const [scaleController] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
@@ -73,7 +72,7 @@ function ViewerState({
 
   // The page under the centre follows the finger and only the app bar listens
   // to it; the rest of the viewer follows the page the pager comes to rest on.
-  const [livePage] = useState(() => new Cubit<number>(initialIndex));
+  const [livePage] = useState(() => new ValueCubit<number>(initialIndex));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const settledIndex = useRef(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -124,6 +123,8 @@ function ViewerState({
     answer?.(location);
   }, []);
   const dismissSnack = useCallback(() => setSnack(null), []);
+  // While a snack bar shows, the buttons stand above it.
+  const [snackHeight, setSnackHeight] = useState(0);
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state.kind === 'CroppedFileReady') {
@@ -167,32 +168,11 @@ function ViewerState({
     [cropCubit, platform.assets],
   );
 
-  const onCrop = async () => {
-    const state = cropCubit.state;
-    const rect = cropController.cropRect();
-    cropCubit.emit(new CropWorking());
-    // A crop that fails would otherwise leave the spinner up for good.
-    if (state.kind !== 'CropReady' || rect === null) {
-      cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform.cropper.cropToPng(state.bytes, rect);
-    } catch (error) {
-      debugLog(error);
-      if (mounted.current) cropCubit.emit(new CropFailed(SET_WALLPAPER_ERROR_MESSAGE));
-      return;
-    }
-    if (mounted.current) await cropCubit.saveCropped(bytes);
-  };
-
   const picture = pictures[currentIndex];
-  const overlays = (
-    <>
-      <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />
-      <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} />
-    </>
+  const dialog = <WallpaperLocationDialog visible={askingLocation} theme={theme} onClose={answerLocation} />;
+  // In the body, so that it never covers the banner slot below.
+  const snackbar = (
+    <ViewerSnackbar message={snack} theme={theme} onDismiss={dismissSnack} onHeightChange={setSnackHeight} />
   );
 
   if (cropState.kind === 'CropReady' && picture) {
@@ -201,13 +181,16 @@ function ViewerState({
         <CropScreen
           activity={activity}
           picture={picture}
-          source={pictureSource(picture.image.path)}
+          source={screenSource(cropState.source.path)}
+          pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={cropController}
-          onClose={() => cropCubit.emit(new CropIdle())}
-          onCrop={() => void onCrop()}
-        />
-        {overlays}
+          onClose={() => cropCubit.closeCropScreen()}
+          onCrop={() => void cropCubit.saveCropped(cropController.cropRect())}
+        >
+          {snackbar}
+        </CropScreen>
+        {dialog}
       </View>
     );
   }
@@ -235,6 +218,7 @@ function ViewerState({
               currentIndex={currentIndex}
               currentPage={currentPage}
               theme={theme}
+              bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={onSetWallpaper}
             />
@@ -245,9 +229,10 @@ function ViewerState({
             <ActivityIndicator size={40} color={argbToCss(theme.colorScheme.primary)} />
           </View>
         ) : null}
+        {snackbar}
       </View>
       <BannerSlot activity={activity} />
-      {overlays}
+      {dialog}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Surface, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
@@ -37,6 +38,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon,
   iconAfter = false,
   theme,
+  disabled = false,
   onPress,
   style,
 }: {
@@ -44,6 +46,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   icon: IconName;
   iconAfter?: boolean;
   theme: AppTheme;
+  disabled?: boolean;
   onPress(): void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -53,6 +56,8 @@ export const ExtendedFab = memo(function ExtendedFab({
     <Surface style={[styles.extended, { backgroundColor: background }, style]} elevation={3}>
       <TouchableRipple
         onPress={onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={label}
         borderless
@@ -130,6 +135,8 @@ export interface ViewerActionsProps {
   currentIndex: number;
   currentPage(): number;
   theme: AppTheme;
+  /** Extra room below the column (a snack bar shown at the bottom). */
+  bottomInset?: number;
   onZoom(): void;
   onSetWallpaper(picture: GalleryPicture): void;
 }
@@ -139,6 +146,7 @@ export const ViewerActions = memo(function ViewerActions({
   currentIndex,
   currentPage,
   theme,
+  bottomInset = 0,
   onZoom,
   onSetWallpaper,
 }: ViewerActionsProps) {
@@ -151,17 +159,26 @@ export const ViewerActions = memo(function ViewerActions({
     if (pictureRef.current) onSetWallpaper(pictureRef.current);
   }, [onSetWallpaper]);
   return (
-    <View style={styles.column} pointerEvents="box-none">
-      <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
-      <View style={styles.gap} />
-      <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
-      {platform.device.supportsWallpaper && picture !== undefined ? (
-        <>
-          <View style={styles.gap} />
-          <ExtendedFab label={SET_AS_WALLPAPER_LABEL} icon="wallpaper" iconAfter theme={theme} onPress={setWallpaper} />
-        </>
-      ) : null}
-    </View>
+    // Clear of the system bars of an edge-to-edge screen where no banner lies below.
+    <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[styles.column, { bottom: 16 + bottomInset }]} pointerEvents="box-none" testID="viewer-actions">
+        <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
+        <View style={styles.gap} />
+        <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
+        {platform.device.supportsWallpaper && picture !== undefined ? (
+          <>
+            <View style={styles.gap} />
+            <ExtendedFab
+              label={SET_AS_WALLPAPER_LABEL}
+              icon="wallpaper"
+              iconAfter
+              theme={theme}
+              onPress={setWallpaper}
+            />
+          </>
+        ) : null}
+      </View>
+    </SafeAreaView>
   );
 });
 

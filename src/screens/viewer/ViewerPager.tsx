@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
-import { pictureSource } from '@/content/pictures';
+import { viewerSources } from '@/content/pictures';
 
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -173,7 +173,7 @@ const PagerPage = memo(function PagerPage({
     <View style={[styles.page, { width, height: viewport.height }]} aria-hidden={!active}>
       {rendered ? (
         <ZoomablePicture
-          source={pictureSource(picture.image.path)}
+          sources={viewerSources(picture.image.path)}
           viewport={viewport}
           title={picture.title}
           active={active}

@@ -1,11 +1,10 @@
-// The wallpaper flow's messages: 4 seconds at the bottom, swiped down to dismiss.
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Snackbar } from 'react-native-paper';
+// The wallpaper flow's messages: 4 seconds at the bottom of the viewer's body,
+// above the banner slot, swiped down to dismiss.
+import { memo, useRef } from 'react';
+import { Text } from 'react-native';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { useShownOnce } from '@/screens/useShownOnce';
+import { SwipeDownSnackbar } from '@/screens/gallery/SwipeDownSnackbar';
 
 export type SnackKind = 'success' | 'error';
 
@@ -17,48 +16,37 @@ export interface SnackMessage {
 }
 
 export const SNACK_DURATION_MS = 4000;
-const SWIPE_DISTANCE = 24;
 
 export const ViewerSnackbar = memo(function ViewerSnackbar({
   message,
   theme,
   onDismiss,
+  onHeightChange,
 }: {
   message: SnackMessage | null;
   theme: AppTheme;
   onDismiss(): void;
+  /** The height it takes while shown, so the buttons can stand above it. */
+  onHeightChange?(height: number): void;
 }) {
-  const needed = useShownOnce(message !== null);
+  // The last message stays drawn while its bar slides away.
+  const last = useRef(message);
+  if (message) last.current = message;
+  const shown = last.current;
   const scheme = theme.colorScheme;
-  const error = message?.kind === 'error';
+  const error = shown?.kind === 'error';
   const background = argbToCss(error ? scheme.error : scheme.primary);
   const color = argbToCss(error ? scheme.onError : scheme.onPrimary);
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(8)
-    .onEnd((e) => {
-      if (e.translationY > SWIPE_DISTANCE) onDismiss();
-    });
-  if (!needed) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      <GestureDetector gesture={swipe}>
-        <View pointerEvents="box-none">
-          <Snackbar
-            key={message?.id}
-            visible={message !== null}
-            duration={SNACK_DURATION_MS}
-            onDismiss={onDismiss}
-            style={{ backgroundColor: background }}
-          >
-            <Text style={[toTextStyle(theme.textSet.subtitle1), { color }]}>{message?.text ?? ''}</Text>
-          </Snackbar>
-        </View>
-      </GestureDetector>
-    </View>
+    <SwipeDownSnackbar
+      key={shown?.id}
+      visible={message !== null}
+      duration={SNACK_DURATION_MS}
+      onDismiss={onDismiss}
+      onHeightChange={onHeightChange}
+      style={{ backgroundColor: background }}
+    >
+      <Text style={[toTextStyle(theme.textSet.subtitle1), { color }]}>{shown?.text ?? ''}</Text>
+    </SwipeDownSnackbar>
   );
-});
-
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,13 +1,16 @@
 // One page's picture: contained at first, pinch and double tap zoom, pan while
 // zoomed, single tap toggles the controls. Gestures run as worklets and only
-// feed the pure zoom maths.
+// feed the pure zoom maths. At rest it shows the picture's screen-sized copy;
+// zoomed past what that copy shows sharp, the file itself is laid over it.
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
+
 import {
   clampTranslation,
   maxTranslation,
@@ -16,6 +19,7 @@ import {
   scaleFor,
   scaleStateOf,
   settleScale,
+  sharpScaleOf,
   zoomScales,
   type ScaleState,
   type ScaleStateController,
@@ -27,7 +31,8 @@ import { TapSequence } from './tapSequence';
 export { PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
 
 export interface ZoomablePictureProps {
-  source: number | string | null;
+  /** Null for a picture that was never bundled. */
+  sources: ViewerSources | null;
   /** The picture is laid out at this size (the screen's). */
   viewport: Size;
   title: string;
@@ -42,7 +47,7 @@ const ANIMATION = { duration: 200 };
 
 // Memoised: a swipe redraws only the pages whose props change.
 export const ZoomablePicture = memo(function ZoomablePicture({
-  source,
+  sources,
   viewport,
   title,
   active,
@@ -50,10 +55,29 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   onTap,
   onScaleStateChange,
 }: ZoomablePictureProps) {
-  const [imageSize, setImageSize] = useState<Size | null>(null);
-  const [failed, setFailed] = useState(source === null);
+  // The registry's size of the file; a view's decoded size only where it has none.
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const imageSize = sources?.size ?? loadedSize;
+  const [failed, setFailed] = useState(sources === null);
   const [zoomed, setZoomed] = useState(false);
   const scales = useMemo(() => zoomScales(imageSize, viewport, PixelRatio.get()), [imageSize, viewport]);
+  const sharpScale = useMemo(
+    () =>
+      sources && sources.screen !== sources.full && sources.screenSize
+        ? sharpScaleOf(imageSize, sources.screenSize.width, viewport, PixelRatio.get())
+        : Infinity,
+    [sources, imageSize, viewport],
+  );
+
+  // Whether the file itself is shown over the screen-sized copy.
+  const [full, setFull] = useState(false);
+  const fullShown = useSharedValue(false);
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setFull(false);
+  }
+  const showFull = useCallback(() => setFull(true), []);
 
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
@@ -64,7 +88,13 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const lastState = useSharedValue<ScaleState>('initial');
 
   const report = (state: ScaleState) => {
-    setZoomed(state !== 'initial' && state !== 'zoomedOut');
+    const isZoomed = state !== 'initial' && state !== 'zoomedOut';
+    setZoomed(isZoomed);
+    // Back at rest, the file's memory is given back.
+    if (!isZoomed) {
+      fullShown.value = false;
+      setFull(false);
+    }
     onScaleStateChange(state);
   };
   const reportRef = useRef(report);
@@ -77,6 +107,10 @@ export const ZoomablePicture = memo(function ZoomablePicture({
 
   const animateTo = (state: ScaleState) => {
     const target = scaleFor(state, scales);
+    if (target > sharpScale) {
+      fullShown.value = true;
+      setFull(true);
+    }
     scale.value = withTiming(target, ANIMATION);
     tx.value = withTiming(0, ANIMATION);
     ty.value = withTiming(0, ANIMATION);
@@ -111,7 +145,8 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     tx.value = 0;
     ty.value = 0;
     lastState.value = 'initial';
-  }, [active, scale, tx, ty, lastState]);
+    fullShown.value = false;
+  }, [active, scale, tx, ty, lastState, fullShown]);
 
   // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
   const panning = active && zoomed;
@@ -123,6 +158,10 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       })
       .onUpdate((e) => {
         scale.value = pinchScale(startScale.value, e.scale, scales);
+        if (scale.value > sharpScale && !fullShown.value) {
+          fullShown.value = true;
+          runOnJS(showFull)();
+        }
         const state = scaleStateOf(scale.value, scales);
         if (state !== lastState.value) {
           lastState.value = state;
@@ -169,6 +208,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   }, [
     panning,
     scales,
+    sharpScale,
+    showFull,
+    fullShown,
     imageSize,
     viewport,
     announce,
@@ -187,10 +229,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
 
+  const knowsSize = sources?.size != null;
   const onLoad = useCallback(
-    (e: { source: { width: number; height: number } }) =>
-      setImageSize({ width: e.source.width, height: e.source.height }),
-    [],
+    (e: { source: { width: number; height: number } }) => {
+      if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
+    },
+    [knowsSize],
   );
   const onError = useCallback(() => setFailed(true), []);
 
@@ -198,25 +242,36 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   // and their picture, image view and recognisers need not redraw for it.
   const picture = useMemo(
     () =>
-      failed || source === null ? null : (
+      failed || sources === null ? null : (
         // Web: let the browser scroll the pager sideways until the picture is zoomed.
         <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
           <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
             <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
               <Image
-                source={source}
+                source={sources.screen}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessibilityLabel={title}
-                recyclingKey={String(source)}
+                accessibilityLabel={full ? undefined : title}
+                recyclingKey={String(sources.screen)}
                 onLoad={onLoad}
                 onError={onError}
               />
+              {full ? (
+                // Decoded whole: the view is screen-sized, the zoom only scales it.
+                <Image
+                  source={sources.full}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                  allowDownscaling={false}
+                  accessibilityLabel={title}
+                  testID="full-resolution-picture"
+                />
+              ) : null}
             </Animated.View>
           </View>
         </GestureDetector>
       ),
-    [failed, source, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
+    [failed, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
   );
 
   if (picture) return picture;

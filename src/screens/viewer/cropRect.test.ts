@@ -4,7 +4,8 @@ import {
   MIN_CROP_WIDTH,
   moveRect,
   resizeRect,
-  toImagePixels,
+  toCropRect,
+  toViewRect,
   type Rect,
 } from './cropRect';
 
@@ -75,18 +76,24 @@ describe('resizing from the bottom-right handle', () => {
   });
 });
 
-describe('mapping to image pixels', () => {
-  it('scales the view rectangle by the picture’s size on screen', () => {
-    expect(toImagePixels({ x: 150, y: 200, width: 100, height: 200 }, SHOWN, IMAGE)).toEqual({
-      originX: 750,
-      originY: 0,
-      width: 500,
-      height: 1000,
+describe('picture pixels and the screen', () => {
+  it('draws a rectangle in picture pixels over the picture as shown', () => {
+    expect(toViewRect({ x: 750, y: 0, width: 500, height: 1000 }, SHOWN, IMAGE)).toEqual({
+      x: 150,
+      y: 200,
+      width: 100,
+      height: 200,
     });
   });
 
-  it('never reaches outside the picture, whatever rounding does', () => {
-    const px = toImagePixels({ x: 399.9, y: 399.95, width: 0.3, height: 0.3 }, SHOWN, IMAGE);
+  it('hands the cropper whole pixels that never reach outside the picture', () => {
+    expect(toCropRect({ x: 703.6, y: 0.2, width: 1152.4, height: 2559.8 }, { width: 2560, height: 2560 })).toEqual({
+      originX: 704,
+      originY: 0,
+      width: 1152,
+      height: 2560,
+    });
+    const px = toCropRect({ x: 1999.9, y: 999.95, width: 1.4, height: 1.4 }, IMAGE);
     expect(px.originX + px.width).toBeLessThanOrEqual(IMAGE.width);
     expect(px.originY + px.height).toBeLessThanOrEqual(IMAGE.height);
     expect(px.width).toBeGreaterThanOrEqual(1);

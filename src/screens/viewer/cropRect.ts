@@ -1,5 +1,6 @@
-// Geometry of the crop rectangle: where the contained image sits, how the
-// rectangle moves and resizes inside it, and how it maps to image pixels.
+// Geometry of the crop rectangle. The rectangle lives in the picture's own
+// pixels (its size comes from the asset registry, never from the view that
+// shows it); only drawing it maps it onto the contained picture on screen.
 // Also run as worklets by the rectangle's gestures.
 import type { CropRect } from '@/platform/ports';
 
@@ -15,7 +16,7 @@ export interface Size {
   height: number;
 }
 
-/** Smallest rectangle width in view points, where the image allows it. */
+/** Smallest rectangle width in view points, where the picture allows it. */
 export const MIN_CROP_WIDTH = 48;
 
 /** Where an image shown contained (whole, centred) sits inside an area. */
@@ -67,23 +68,46 @@ export function moveRect(rect: Rect, dx: number, dy: number, bounds: Rect): Rect
  * Drag of the bottom-right handle: the top-left corner stays, the aspect ratio
  * is kept, the rectangle stays inside the bounds and no smaller than the minimum.
  */
-export function resizeRect(rect: Rect, dx: number, dy: number, bounds: Rect, aspect: number): Rect {
+export function resizeRect(
+  rect: Rect,
+  dx: number,
+  dy: number,
+  bounds: Rect,
+  aspect: number,
+  smallestWidth = MIN_CROP_WIDTH,
+): Rect {
   'worklet';
   const maxWidth = Math.min(bounds.x + bounds.width - rect.x, (bounds.y + bounds.height - rect.y) * aspect);
-  const minWidth = Math.min(MIN_CROP_WIDTH, maxWidth);
+  const minWidth = Math.min(smallestWidth, maxWidth);
   // The handle follows whichever axis the finger moved further along.
   const grow = Math.abs(dx) >= Math.abs(dy * aspect) ? dx : dy * aspect;
   const width = clamp(rect.width + grow, minWidth, maxWidth);
   return { x: rect.x, y: rect.y, width, height: width / aspect };
 }
 
-/** The rectangle (view points) in pixels of the image shown in `displayed`. */
-export function toImagePixels(rect: Rect, displayed: Rect, image: Size): CropRect {
-  const sx = image.width / displayed.width;
-  const sy = image.height / displayed.height;
-  const originX = clamp(Math.round((rect.x - displayed.x) * sx), 0, image.width - 1);
-  const originY = clamp(Math.round((rect.y - displayed.y) * sy), 0, image.height - 1);
-  const width = clamp(Math.round(rect.width * sx), 1, image.width - originX);
-  const height = clamp(Math.round(rect.height * sy), 1, image.height - originY);
+/** The whole picture, as the bounds of a rectangle in its pixels. */
+export function pictureBounds(picture: Size): Rect {
+  'worklet';
+  return { x: 0, y: 0, width: picture.width, height: picture.height };
+}
+
+/** Where a rectangle in picture pixels lies on screen, over the picture shown in `displayed`. */
+export function toViewRect(rect: Rect, displayed: Rect, picture: Size): Rect {
+  'worklet';
+  const scale = picture.width > 0 ? displayed.width / picture.width : 0;
+  return {
+    x: displayed.x + rect.x * scale,
+    y: displayed.y + rect.y * scale,
+    width: rect.width * scale,
+    height: rect.height * scale,
+  };
+}
+
+/** The crop handed to the cropper: whole pixels, never outside the picture. */
+export function toCropRect(rect: Rect, picture: Size): CropRect {
+  const originX = clamp(Math.round(rect.x), 0, picture.width - 1);
+  const originY = clamp(Math.round(rect.y), 0, picture.height - 1);
+  const width = clamp(Math.round(rect.width), 1, picture.width - originX);
+  const height = clamp(Math.round(rect.height), 1, picture.height - originY);
   return { originX, originY, width, height };
 }

@@ -27,6 +27,7 @@ function fakeDeps(failing: Failing = null) {
       fail('read');
       return new Uint8Array([path.length]);
     },
+    fileUri: async (path) => `file:///assets/${path}`,
   };
   const files: FilesPort = {
     cacheDirectory: async () => '/app-cache',
@@ -71,7 +72,26 @@ describe('sharePicture', () => {
   it.each(['read', 'write', 'share'] as const)('a failed %s is one debug-log line and completes', async (step) => {
     const { deps } = fakeDeps(step);
     await expect(sharePicture(PICTURES[0], deps)).resolves.toBeUndefined();
+    await Promise.resolve();
     expect(debugLines).toEqual([expect.stringContaining(`${step} failed`)]);
+  });
+
+  it('completes once the sheet is asked to open, not when it closes; a later failure is still one debug line', async () => {
+    const { deps } = fakeDeps();
+    let closeSheet: (error: Error) => void = () => {};
+    const asked: string[] = [];
+    deps.share.share = (uri) => {
+      asked.push(uri);
+      return new Promise((_resolve, reject) => (closeSheet = reject));
+    };
+    await sharePicture(PICTURES[0], deps);
+    expect(asked).toEqual(['file:///app-cache/Picture%200.jpg']);
+    expect(debugLines).toEqual([]);
+
+    closeSheet(new Error('share sheet crashed'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(debugLines).toEqual([expect.stringContaining('share sheet crashed')]);
   });
 });
 

@@ -12,14 +12,18 @@ export interface ShareDeps {
   readonly share: SharePort;
 }
 
-/** Completes once the request is handed over, or once its failure is logged; never rejects. */
+/**
+ * Completes once the share sheet has been asked to open, or once a failure up to
+ * then is logged; never rejects. The sheet's own answer comes when it closes, or
+ * on some Android targets never: a failure it reports later is logged then.
+ */
 export async function sharePicture(picture: GalleryPicture, deps: ShareDeps): Promise<void> {
   try {
     const bytes = await deps.assets.readBytes(picture.image.path);
     const directory = await deps.files.cacheDirectory();
     // Same name every time: sharing a picture again replaces its file.
     const uri = await deps.files.writeFile(`${directory}/${picture.fileName}`, bytes);
-    await deps.share.share(uri, { mimeType: SHARE_MIME_TYPE, dialogTitle: SHARE_DIALOG_TITLE });
+    deps.share.share(uri, { mimeType: SHARE_MIME_TYPE, dialogTitle: SHARE_DIALOG_TITLE }).catch(debugLog);
   } catch (error) {
     debugLog(error);
   }

@@ -7,6 +7,7 @@ import {
   ScaleStateController,
   scaleStateOf,
   settleScale,
+  sharpScaleOf,
   zoomScales,
   type ScaleState,
 } from './zoom';
@@ -34,6 +35,28 @@ describe('zoomScales', () => {
 
   it.each([null, { width: 0, height: 0 }])('an unknown size (%p) gives neutral scales', (image) => {
     expect(zoomScales(image, SCREEN)).toMatchObject({ initial: 1, min: 1, covering: 1 });
+  });
+});
+
+describe('sharpScaleOf: how far the screen-sized copy may be zoomed', () => {
+  // The benchmark's phone: 412 × 915 points at 2.625 device pixels per point.
+  const PHONE = { width: 412, height: 915 };
+  const RATIO = 2.625;
+  it.each([
+    ['a landscape picture', { width: 2560, height: 1600 }, 1080],
+    ['a square picture', { width: 2560, height: 2560 }, 1080],
+    ['a tall picture', { width: 1600, height: 2560 }, 1080],
+  ])('%s: its copy serves at rest, the covering zoom needs the file', (_n, picture, copyWidth) => {
+    const sharp = sharpScaleOf(picture, copyWidth, PHONE, RATIO);
+    const { covering } = zoomScales(picture, PHONE, RATIO);
+    expect(sharp).toBeGreaterThan(1);
+    expect(sharp).toBeLessThan(1.2);
+    expect(covering > sharp).toBe(covering > 1.2);
+  });
+
+  it('a copy as large as the file never needs a switch', () => {
+    expect(sharpScaleOf({ width: 2560, height: 1600 }, 2560, { width: 412, height: 915 }, 2.625)).toBeGreaterThan(2);
+    expect(sharpScaleOf(null, 1080, { width: 412, height: 915 }, 2.625)).toBe(Infinity);
   });
 });
 

@@ -39,6 +39,23 @@ export function zoomScales(image: Size | null, viewport: Size, pixelRatio = 1): 
   };
 }
 
+/** A copy of the picture may be shown this much larger than one of its pixels per device pixel. */
+export const SHARPNESS_SLACK = 1.1;
+
+/**
+ * The zoom (relative to contained) up to which a copy of the picture `copyWidth`
+ * pixels wide shows sharp: past it, the file itself must be shown.
+ */
+export function sharpScaleOf(picture: Size | null, copyWidth: number, viewport: Size, pixelRatio: number): number {
+  'worklet';
+  if (!picture || !(picture.width > 0) || !(picture.height > 0) || !(viewport.width > 0) || !(viewport.height > 0)) {
+    return Infinity;
+  }
+  const contained = Math.min(viewport.width / picture.width, viewport.height / picture.height);
+  const shownWidth = picture.width * contained * pixelRatio;
+  return (copyWidth / shownWidth) * SHARPNESS_SLACK;
+}
+
 export function scaleStateOf(scale: number, scales: ZoomScales): ScaleState {
   'worklet';
   if (Math.abs(scale - scales.initial) < EPSILON) return 'initial';
