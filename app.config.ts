@@ -1,13 +1,29 @@
 import type { ExpoConfig } from 'expo/config';
 
+import skAdNetworkItems from './skadnetwork-ids.json';
 // Names and version generated from the content description (npm run assets).
 import app from './src/content/app.json';
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads to you.';
+
+/**
+ * Source maps and debug files go to Sentry only when all three credentials are set
+ * at prebuild time: its plugin adds upload steps to every release build, and those
+ * fail the build without an organisation, a project and a token.
+ */
+function sentryUpload(): ExpoConfig['plugins'] {
+  const organization = process.env.SENTRY_ORG;
+  const project = process.env.SENTRY_PROJECT;
+  if (!process.env.SENTRY_AUTH_TOKEN || !organization || !project) return [];
+  // The token stays in the environment, where sentry-cli reads it; never in the native projects.
+  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL }]];
+}
 
 const config: ExpoConfig = {
+  // The app's title: the launcher label and the iOS display name.
   name: app.name,
   slug: 'wallpaper-gallery',
   version: app.versionName,
@@ -17,25 +33,30 @@ const config: ExpoConfig = {
     package: app.applicationId,
     versionCode: app.buildNumber,
     permissions: ['android.permission.SET_WALLPAPER'],
+    // Added by the template and by libraries, never used: the app reads only its own files.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: app.applicationId,
     buildNumber: String(app.buildNumber),
-    infoPlist: {
-      NSUserTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
-    },
+    infoPlist: { NSUserTrackingUsageDescription: TRACKING_USAGE },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
     'expo-asset',
-    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
     [
-      'expo-tracking-transparency',
-      { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
+      'react-native-google-mobile-ads',
+      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, skAdNetworkItems },
     ],
-    // Source-map upload settings, from the environment at build time; naming both keeps the plugin quiet without them.
-    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
+    ...(sentryUpload() ?? []),
   ],
   experiments: { tsconfigPaths: true },
 };

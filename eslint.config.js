@@ -96,7 +96,17 @@ const rings = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'downloaded_assets/*', 'android/*', 'ios/*', 'bench/floor/dist/*', 'bench/floor/generated/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'downloaded_assets/*',
+      'android/*',
+      'ios/*',
+      'bench/floor/dist/*',
+      'bench/floor/generated/*',
+      'tsconfig.*.json',
+    ],
+  },
   {
     rules: {
       // Animated values held in refs are React Native's standard idiom.

@@ -160,6 +160,12 @@ test.describe('back closes the topmost thing first', () => {
     await page.goBack();
     await expect(app.byLabel('SET AS WALLPAPER')).toBeVisible();
     await expect(page).toHaveURL(/\/viewer\//);
+
+    // The backs the viewer refused left it whole: a wallpaper still gets set.
+    await app.byLabel('SET AS WALLPAPER').click();
+    await app.pressCrop();
+    await app.byLabel('Both').click();
+    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { AdsProvider } from '@/ads/AdsContext';
 import { AppServicesProvider } from '@/shell/AppContext';
 import type { AppConfig } from '@/model/config';
 import { buildAppConfig } from '@/content/generatedConfig';
+import { paperSettings } from '@/shell/iconSets';
 import { toPaperTheme } from '@/shell/paperTheme';
 import { createServices, type AppServices } from '@/shell/services';
 import type { Platform } from '@/platform/ports';
@@ -54,7 +55,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <AppServicesProvider services={services}>
         <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-          <PaperProvider theme={toPaperTheme(config.theme)}>
+          <PaperProvider theme={toPaperTheme(config.theme)} settings={paperSettings}>
             <NavigationContainer initialState={initialState}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={UNDER_TEST}>{() => ui}</Stack.Screen>

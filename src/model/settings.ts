@@ -9,13 +9,15 @@ const env = {
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   bannerUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT,
   interstitialUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT,
+  androidBannerUnit: process.env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT,
+  androidInterstitialUnit: process.env.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT,
+  iosBannerUnit: process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT,
+  iosInterstitialUnit: process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT,
   probeHost: process.env.EXPO_PUBLIC_PROBE_HOST,
   device: process.env.EXPO_PUBLIC_DEVICE,
 };
 
 const simulated = env.device === 'simulated';
-
-const SIMULATED_SETTINGS_KEY = 'simulatedPhone.settings';
 
 /**
  * The simulated phone's settings (test builds only): the page URL's query when it
@@ -25,12 +27,15 @@ const SIMULATED_SETTINGS_KEY = 'simulatedPhone.settings';
 export function simulatedSearch(): string {
   const g = globalThis as { location?: { search?: string }; sessionStorage?: Storage };
   const search = g.location?.search ?? '';
+  // Outside the simulated phone the URL's query is all there is.
+  if (!simulated) return search;
+  const key = 'simulated-phone.settings';
   try {
     if (search.length > 1) {
-      g.sessionStorage?.setItem(SIMULATED_SETTINGS_KEY, search);
+      g.sessionStorage?.setItem(key, search);
       return search;
     }
-    return g.sessionStorage?.getItem(SIMULATED_SETTINGS_KEY) ?? '';
+    return g.sessionStorage?.getItem(key) ?? '';
   } catch {
     // Storage refused (private mode, sandboxed frame): the URL is all there is.
     return search;
@@ -48,9 +53,48 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** Google's public test units: safe to ship, never pay out. */
-export const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-export const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+/** Google's public test units, one pair per platform: safe to ship, never pay out. */
+export const TEST_AD_UNITS = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+  },
+} as const;
+
+type AdUnitEnv = Pick<
+  typeof env,
+  | 'bannerUnit'
+  | 'interstitialUnit'
+  | 'androidBannerUnit'
+  | 'androidInterstitialUnit'
+  | 'iosBannerUnit'
+  | 'iosInterstitialUnit'
+>;
+
+/**
+ * The ad units of the platform being bundled: its own variable first, then the
+ * shared one, then Google's test unit of that platform. An ad unit belongs to one
+ * platform's app in AdMob, so one id for both would serve only one of them.
+ * The browser build (preview, simulated phone) takes the Android units.
+ */
+export function adUnitsFor(os: string | undefined, vars: AdUnitEnv): { banner: string; interstitial: string } {
+  const ios = os === 'ios';
+  const tests = ios ? TEST_AD_UNITS.ios : TEST_AD_UNITS.android;
+  const own = ios
+    ? { banner: vars.iosBannerUnit, interstitial: vars.iosInterstitialUnit }
+    : { banner: vars.androidBannerUnit, interstitial: vars.androidInterstitialUnit };
+  return {
+    banner: orDefault(own.banner, orDefault(vars.bannerUnit, tests.banner)),
+    interstitial: orDefault(own.interstitial, orDefault(vars.interstitialUnit, tests.interstitial)),
+  };
+}
+
+// Inlined per platform by the bundler, like the EXPO_PUBLIC_* variables.
+const adUnits = adUnitsFor(process.env.EXPO_OS, env);
 
 export const settings = {
   analyticsEndpoint: simulatedEndpoint() ?? orDefault(env.analyticsEndpoint, 'https://analytics.example.com'),
@@ -60,8 +104,8 @@ export const settings = {
   flurryAndroidKey: orDefault(env.flurryAndroidKey, ''),
   flurryIosKey: orDefault(env.flurryIosKey, ''),
   sentryDsn: orDefault(env.sentryDsn, ''),
-  bannerUnit: orDefault(env.bannerUnit, TEST_BANNER_UNIT),
-  interstitialUnit: orDefault(env.interstitialUnit, TEST_INTERSTITIAL_UNIT),
+  bannerUnit: adUnits.banner,
+  interstitialUnit: adUnits.interstitial,
   probeHost: orDefault(env.probeHost, 'example.com'),
   device: (simulated ? 'simulated' : 'real') as 'real' | 'simulated',
 } as const;

@@ -82,6 +82,14 @@ export interface AppBarSpec {
   readonly titleStyle: TextStyleSpec;
 }
 
+/**
+ * The status bar's content over an app bar of this theme: a light app bar takes
+ * dark icons and text, a dark one light, as the toolkit the themes come from sets them.
+ */
+export function statusBarStyleOf(theme: { readonly appBar: AppBarSpec }): 'dark' | 'light' {
+  return theme.appBar.brightness === 'light' ? 'dark' : 'light';
+}
+
 export interface CardSpec {
   readonly shape: CardShape;
 }

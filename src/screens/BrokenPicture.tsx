@@ -1,7 +1,7 @@
 // What stands in for a picture that cannot be loaded or decoded: the theme's
 // surface with an icon and, where there is room, a line of text, so that a
 // broken picture looks meant rather than unfinished.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,21 +1,30 @@
 // Top of the view tree: publishes the configuration and services, installs the
 // theme, and builds one route per configured activity.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/shell/AppContext';
 import { backLayers } from '@/model/backLayers';
-import type { Activity } from '@/model/config';
+import type { Activity, AppConfig } from '@/model/config';
+import { statusBarStyleOf, type AppTheme } from '@/model/theme';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { paperSettings } from '@/shell/iconSets';
 import { noteNavigation } from '@/screens/a11y/useFocusOnArrival';
 import { iconFont } from '@/shell/fonts';
 import { preloadWhenIdle } from '@/screens/idlePreload';
 import { About, Gallery, Viewer } from '@/screens/lazyScreens';
 import { toPaperTheme } from '@/shell/paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/shell/routeStack';
+import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
 import type { AppServices } from '@/shell/services';
 import { AdsProvider } from '@/ads/AdsContext';
@@ -109,6 +118,18 @@ const screenListeners = {
   },
 };
 
+/** The theme of the screen a route shows: its activity's, the viewer's gallery's, else the app's. */
+export function themeOfRoute(
+  config: AppConfig,
+  rows: readonly { route: string; activity: Activity }[],
+  name: string,
+  params: unknown,
+): AppTheme {
+  const gallery = name === VIEWER_ROUTE ? (params as { gallery?: unknown } | undefined)?.gallery : undefined;
+  const row = rows.find((r) => r.route === name || (gallery !== undefined && r.route === `/${String(gallery)}`));
+  return row?.activity.theme ?? config.theme;
+}
+
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -123,7 +144,18 @@ export function RootView({ services }: { services: AppServices }) {
   // the viewer is preloaded by the gallery.
   useEffect(() => preloadWhenIdle(iconFont, Gallery, About), []);
 
-  const onStateChange = () => {
+  // Read once per mount: a remounted root view starts from the state it left.
+  const [initialState] = useState(navigationStateHolder.get);
+
+  const styleStatusBar = () => {
+    const current = navigationRef.getCurrentRoute();
+    const theme = current ? themeOfRoute(config, rows, current.name, current.params) : config.theme;
+    setStatusBarStyle(statusBarStyleOf(theme));
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    navigationStateHolder.set(state);
+    styleStatusBar();
     noteNavigation();
     const current = navigationRef.getCurrentRoute();
     if (!current) return;
@@ -135,10 +167,12 @@ export function RootView({ services }: { services: AppServices }) {
     <SafeAreaProvider>
       <AppServicesProvider services={services}>
         <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
+              initialState={initialState}
+              onReady={styleStatusBar}
               onStateChange={onStateChange}
               documentTitle={{ formatter: () => config.title }}
             >

@@ -1,7 +1,7 @@
 // The information action of every app bar. It pushes the About page directly:
 // going through the ActivityNavigator would report a navigation and could show
 // an interstitial, which the About page never gets.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The fixed app bar of the scaffold: status-bar area, leading button by the
 // activity's navigation style, optional title, the action views, and the search
 // bar that can be laid over it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

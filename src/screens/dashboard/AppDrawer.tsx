@@ -1,6 +1,7 @@
 // The navigation drawer: header, the configured rows and dividers, and the
 // About row. Rows close the drawer before the next screen opens.
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5Solid } from '@/shell/iconSets';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -82,7 +83,7 @@ function DrawerActivityRow({
       left={() => (
         <View style={[styles.leading, { minWidth: size + 5 }]}>
           {icon.family === 'FontAwesome5' ? (
-            <FontAwesome5 name={icon.name} solid size={size} color={argbToCss(color)} />
+            <FontAwesome5Solid name={icon.name as never} size={size} color={argbToCss(color)} />
           ) : (
             <MaterialIcons name={icon.name as never} size={size} color={argbToCss(color)} />
           )}

@@ -1,7 +1,7 @@
 // The dashboard's app bar, laid over the top of the grid: it scrolls away with
 // the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
 // Offset, fade and elevation follow the grid on the UI thread: no render per frame.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The action views of an app bar: every action as an icon button while they
 // fit (3 or fewer), else the first two and an overflow menu with the rest.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfig } from '@/shell/AppContext';
+import { paperSettings } from '@/shell/iconSets';
 import type { Activity } from '@/model/config';
 import { toPaperTheme } from '@/shell/paperTheme';
 import type { AppTheme } from '@/model/theme';
@@ -20,7 +21,9 @@ export function ActivityThemeProvider({ activity, children }: { activity: Activi
   const paper = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <ActiveThemeContext.Provider value={theme}>
-      <PaperProvider theme={paper}>{children}</PaperProvider>
+      <PaperProvider theme={paper} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </ActiveThemeContext.Provider>
   );
 }

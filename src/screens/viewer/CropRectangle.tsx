@@ -2,7 +2,7 @@
 // it, drag the bottom-right handle to resize it with a fixed aspect ratio. The
 // rectangle is kept in the picture's own pixels, from the size the asset
 // registry knows: a view's decoded size (downsampled on Android) never enters.
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5Solid } from '@/shell/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -159,7 +159,7 @@ export function CropRectangle({
           </View>
           <GestureDetector gesture={resize} touchAction="none">
             <Animated.View style={[styles.handle, handleStyle]} testID="crop-handle">
-              <FontAwesome5 name="arrows-alt-v" solid size={20} color={handleIconColor} />
+              <FontAwesome5Solid name="arrows-alt-v" size={20} color={handleIconColor} />
             </Animated.View>
           </GestureDetector>
         </>

@@ -1,7 +1,7 @@
 // The full-screen viewer of one gallery's pictures: a pager of zoomable
 // pictures with an app bar and floating buttons, the crop screen while a crop is
 // under way, and the wallpaper flow's dialog and messages.
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -23,28 +23,50 @@ import { PictureNotFound } from './PictureNotFound';
 import { useGoBack } from './useGoBack';
 import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
+import { endViewerSession, viewerSession, type ViewerSession } from './viewerSession';
 import { ScaleStateController, type ScaleState } from './zoom';
 
 export function PictureViewer() {
   const route = useRoute();
   const { config } = useServices();
+  const navigation = useNavigation();
   const target = findViewerTarget(config, route.params as { gallery?: unknown; index?: unknown });
+  // Only leaving the stack ends the session; a re-created root view only remounts,
+  // and a back that closes a dialog or the crop screen first is refused.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!e.defaultPrevented) endViewerSession(route.key);
+      }),
+    [navigation, route.key],
+  );
   if (!target) return <PictureNotFound theme={config.theme} />;
   return (
     <ViewerState
       key={`${target.activity.route}/${target.index}`}
       activity={target.activity}
       initialIndex={target.index}
+      routeKey={route.key}
     />
   );
 }
 
-function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivity; initialIndex: number }) {
-  const { config } = useServices();
+function ViewerState({
+  activity,
+  initialIndex: requestedIndex,
+  routeKey,
+}: {
+  activity: PhotoGalleryActivity;
+  initialIndex: number;
+  routeKey: string;
+}) {
+  const { config, platform } = useServices();
+  const [session] = useState<ViewerSession>(() => viewerSession(routeKey, platform.wallpaper));
+  const initialIndex = session.page ?? requestedIndex;
   const theme = activity.theme ?? config.theme;
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
-  const flow = useWallpaperFlow();
+  const flow = useWallpaperFlow(session);
   const { cropState, onPageSettled } = flow;
 
   const [scaleController] = useState(() => new ScaleStateController());
@@ -77,12 +99,13 @@ function ViewerState({ activity, initialIndex }: { activity: PhotoGalleryActivit
       onPageSettled(index);
       if (index === settledIndex.current) return;
       settledIndex.current = index;
+      session.page = index;
       // The new page starts contained; the old one resets itself.
       scaleController.announce('initial');
       // Interruptible: the pages that mount and unmount are drawn in slices.
       startTransition(() => setCurrentIndex(index));
     },
-    [livePage, scaleController, onPageSettled],
+    [livePage, scaleController, onPageSettled, session],
   );
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
 

@@ -2,7 +2,7 @@
 // leading icon button and a one-line title on the theme's app bar colour. The
 // icon draws at 24 on the bar itself (its contrast is the bar's), inside a
 // 48 × 48 touch box; the title takes focus when the screen comes into view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

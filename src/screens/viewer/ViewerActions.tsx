@@ -1,6 +1,6 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, FAB, Surface, TouchableRipple } from 'react-native-paper';

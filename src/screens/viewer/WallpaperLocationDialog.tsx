@@ -1,6 +1,6 @@
 // Asks where the cropped picture goes: home screen, lock screen or both.
 // Tapping outside or going back answers none.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { List } from 'react-native-paper';

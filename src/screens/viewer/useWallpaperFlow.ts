@@ -16,17 +16,19 @@ import { CropCubit, type CropState } from './CropCubit';
 import { CropController } from './CropRectangle';
 import type { SnackMessage } from './ViewerSnackbar';
 import type { WallpaperLocation } from './wallpaper';
-import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
+import type { WallpaperState } from './WallpaperCubit';
+import type { ViewerSession } from './viewerSession';
 
 export interface WallpaperAttempt {
   readonly index: number;
   readonly picture: GalleryPicture;
 }
 
-export function useWallpaperFlow() {
+/** `session` outlives the views: it holds the wallpaper call across a remount. */
+export function useWallpaperFlow(session: ViewerSession) {
   const { platform } = useServices();
   const [cropCubit] = useState(() => new CropCubit(platform.files, platform.cropper));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(platform.wallpaper));
+  const wallpaperCubit = session.wallpaper;
   const [cropController] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
 
@@ -44,13 +46,16 @@ export function useWallpaperFlow() {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    const missed = session.attach();
+    if (missed?.kind === 'WallpaperSet') showSnack('success', missed.message);
+    else if (missed?.kind === 'WallpaperFailed') showSnack('error', missed.message);
     return () => {
       mounted.current = false;
+      session.detach();
       locationAnswer.current?.(null);
       cropCubit.close();
-      wallpaperCubit.close();
     };
-  }, [cropCubit, wallpaperCubit]);
+  }, [cropCubit, session]);
 
   const askLocation = () =>
     new Promise<WallpaperLocation | null>((resolve) => {

@@ -1,0 +1,222 @@
+// The phone stage of the tests, offline: exports the Android and iOS bundles and
+// writes both native projects into a temporary copy of the repository, in
+// parallel, then checks what would ship:
+// - each bundle builds, holds the app and none of the simulated phone's code,
+//   and carries only the icon fonts in use;
+// - the Android manifest, the iOS Info.plist and autolinking hold what the app
+//   needs (wallpaper permission and module, AdMob ids, tracking text, SKAdNetwork
+//   ids) and none of the permissions it never uses;
+// - release builds need no Sentry credentials unless all of them are given.
+//
+// Usage: node scripts/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const keep = process.argv.includes('--keep');
+// The app's title, which names it on the launcher and on the home screen.
+const title = JSON.parse(readFileSync(join(root, 'src/content/app.json'), 'utf8')).name;
+
+const failures = [];
+function check(ok, message) {
+  if (!ok) failures.push(message);
+}
+
+function run(label, cmd, args, options) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(cmd, args, { ...options, env: { ...process.env, CI: '1', ...options.env } });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => {
+      console.log(
+        `${label}: ${code === 0 ? 'done' : `failed (${code})`} in ${Math.round((Date.now() - started) / 1000)} s`,
+      );
+      if (code !== 0) {
+        failures.push(`${label} failed:\n${output.split('\n').slice(-30).join('\n')}`);
+      }
+      resolve(code === 0);
+    });
+  });
+}
+
+// --- exports ------------------------------------------------------------------
+
+const ICON_FONTS_IN_USE = new Set(['MaterialIcons.ttf', 'FontAwesome5_Solid.ttf']);
+// Strings that only the simulated phone (end-to-end builds) contains.
+const SIMULATED_MARKERS = ['simulatedPhone', 'Test interstitial', 'Close ad'];
+
+/** md5 → file name of every font the packages could ship. */
+function knownFonts() {
+  const dirs = [join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts')];
+  const google = join(root, 'node_modules/@expo-google-fonts');
+  for (const family of readdirSync(google)) {
+    for (const face of readdirSync(join(google, family), { withFileTypes: true })) {
+      if (face.isDirectory()) dirs.push(join(google, family, face.name));
+    }
+  }
+  const byHash = new Map();
+  for (const dir of dirs) {
+    for (const name of readdirSync(dir).filter((n) => n.endsWith('.ttf'))) {
+      byHash.set(
+        createHash('md5')
+          .update(readFileSync(join(dir, name)))
+          .digest('hex'),
+        { name, dir },
+      );
+    }
+  }
+  return byHash;
+}
+
+function checkExport(platform, outDir) {
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  const { bundle, assets } = metadata.fileMetadata[platform];
+  const code = readFileSync(join(outDir, bundle)).toString('latin1');
+  check(code.includes('Wallpaper set'), `${platform} export: the bundle does not hold the app`);
+  for (const marker of SIMULATED_MARKERS) {
+    check(!code.includes(marker), `${platform} export: the bundle holds simulated-phone code ("${marker}")`);
+  }
+
+  const fonts = knownFonts();
+  const iconDir = join(root, 'node_modules/@expo/vector-icons');
+  const shipped = assets.filter((a) => a.ext === 'ttf').map((a) => fonts.get(basename(a.path)));
+  check(!shipped.includes(undefined), `${platform} export: a font of unknown origin ships`);
+  const icons = shipped.filter((f) => f && f.dir.startsWith(iconDir)).map((f) => f.name);
+  for (const name of icons) check(ICON_FONTS_IN_USE.has(name), `${platform} export: unused icon font ${name} ships`);
+  for (const name of ICON_FONTS_IN_USE) check(icons.includes(name), `${platform} export: icon font ${name} is missing`);
+  console.log(`${platform} export: fonts ${shipped.map((f) => f?.name).join(', ')}`);
+}
+
+// --- native projects ----------------------------------------------------------
+
+const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'bench', 'e2e', 'test-results', '.expo']);
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+function copyProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'wallpaper-prebuild-'));
+  for (const entry of readdirSync(root)) {
+    if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function checkAndroid(dir) {
+  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const declared = (name) => permissions.some((p) => p.includes(`"${name}"`) && !p.includes('tools:node="remove"'));
+  check(declared('android.permission.SET_WALLPAPER'), 'manifest: SET_WALLPAPER is not declared');
+  for (const name of BLOCKED) check(!declared(name), `manifest: ${name} is declared`);
+  check(
+    /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-[0-9]+~[0-9]+"/.test(
+      manifest,
+    ),
+    'manifest: no AdMob APPLICATION_ID',
+  );
+  const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  check(strings.includes(`<string name="app_name">${title}</string>`), 'android: the launcher label is not the title');
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  check(!gradle.includes('sentry.gradle'), 'android: Sentry upload is applied without credentials');
+}
+
+function checkIos(dir) {
+  const project = readdirSync(join(dir, 'ios')).find((n) => existsSync(join(dir, 'ios', n, 'Info.plist')));
+  const info = plist.parse(readFileSync(join(dir, 'ios', project, 'Info.plist'), 'utf8'));
+  check(
+    /^ca-app-pub-[0-9]+~[0-9]+$/.test(info.GADApplicationIdentifier ?? ''),
+    'Info.plist: no GADApplicationIdentifier',
+  );
+  check(typeof info.NSUserTrackingUsageDescription === 'string', 'Info.plist: no NSUserTrackingUsageDescription');
+  const networks = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+  check(networks.includes('cstr6suwn9.skadnetwork'), "Info.plist: SKAdNetworkItems lack Google's id");
+  check(networks.length === new Set(networks).size && networks.length >= 40, 'Info.plist: SKAdNetworkItems incomplete');
+  check(info.CFBundleDisplayName === title, 'Info.plist: the display name is not the title');
+  const pbxproj = readFileSync(join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  check(!pbxproj.includes('sentry-xcode'), 'ios: Sentry upload is applied without credentials');
+}
+
+function checkAutolinking(dir) {
+  const r = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
+  const classifiers = JSON.parse(r.stdout || '{"modules":[]}').modules.flatMap((m) =>
+    m.projects.flatMap((p) => p.modules.map((x) => x.classifier ?? x)),
+  );
+  check(
+    classifiers.includes('expo.modules.wallpapermanager.WallpaperManagerModule'),
+    'autolinking: WallpaperManagerModule is not linked on Android',
+  );
+  const tracked = spawnSync('git', ['ls-files', 'modules/wallpaper-manager/android'], { cwd: root, encoding: 'utf8' });
+  if (tracked.status === 0) {
+    for (const file of ['build.gradle', 'WallpaperManagerModule.kt']) {
+      check(
+        tracked.stdout.split('\n').some((f) => f.endsWith(file)),
+        `git: the wallpaper module's ${file} is not tracked`,
+      );
+    }
+  }
+}
+
+/** With all three credentials the Sentry plugin is applied, and the token stays out of the config. */
+function checkSentryGate() {
+  const env = { ...process.env, SENTRY_AUTH_TOKEN: 'sntrys_stage', SENTRY_ORG: 'org', SENTRY_PROJECT: 'project' };
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env, encoding: 'utf8' });
+  const plugins = JSON.parse(r.stdout || '{"plugins":[]}').plugins ?? [];
+  const sentry = plugins.find((p) => Array.isArray(p) && p[0] === '@sentry/react-native/expo');
+  check(
+    sentry?.[1]?.organization === 'org' && sentry?.[1]?.project === 'project',
+    'config: Sentry upload is not set up with credentials',
+  );
+  check(!r.stdout.includes('sntrys_stage'), 'config: the Sentry token is written into the config');
+}
+
+// --- run ----------------------------------------------------------------------
+
+const out = mkdtempSync(join(tmpdir(), 'wallpaper-phone-'));
+const copy = copyProject();
+const cacheBase = process.env.METRO_CACHE_DIR ?? 'node_modules/.cache/metro';
+const exportOf = (platform) =>
+  run(`${platform} export`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)], {
+    cwd: root,
+    env: { METRO_CACHE_DIR: `${cacheBase}-phone-${platform}` },
+  }).then((ok) => ok && checkExport(platform, join(out, platform)));
+const prebuild = run('prebuild', 'npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  cwd: copy,
+  env: {},
+}).then((ok) => {
+  if (!ok) return;
+  checkAndroid(copy);
+  checkIos(copy);
+  checkAutolinking(copy);
+});
+
+try {
+  await Promise.all([exportOf('android'), exportOf('ios'), prebuild]);
+  checkSentryGate();
+} finally {
+  if (keep) console.log(`kept ${out} and ${copy}`);
+  else {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+if (failures.length) {
+  console.error(`\nphone stage: ${failures.length} failure(s)\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('phone stage: all checks passed');
