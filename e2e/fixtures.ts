@@ -122,3 +122,27 @@ export async function interstitialLoaded(app: App, times = 1) {
     .poll(async () => (await app.calls('ads')).filter((c) => c.method === 'loaded').length, { timeout: 10_000 })
     .toBeGreaterThanOrEqual(times);
 }
+
+/** A finger swipe across the screen, as the touch events a phone sends. */
+export async function touchSwipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y = 450,
+  steps = 12,
+  beforeLift?: () => Promise<void>,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

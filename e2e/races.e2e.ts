@@ -1,30 +1,13 @@
 // What an impatient user, a slow phone and a flaky network used to break.
 import type { Page } from '@playwright/test';
 
-import { type App, MAIN_DASHBOARD_LABEL, expect, interstitialLoaded, test } from './fixtures';
+import { type App, MAIN_DASHBOARD_LABEL, expect, interstitialLoaded, test, touchSwipe } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 const VIEWER = `/viewer${GALLERY}`;
 const CROP = 'Crop and set as wallpaper';
 const FIFTH_TITLE = 'Morning Fog';
 const SIXTH_TITLE = 'Teal Summit';
-
-/** A finger swipe across the screen, as the touch events a phone sends. */
-async function swipe(page: Page, fromX: number, toX: number, y = 450, steps = 12, beforeLift?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await beforeLift?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Reads of picture bytes (share, crop) take this long, as on a slow phone; drawing is unaffected. */
 async function slowReads(page: Page, ms: number) {
@@ -82,7 +65,7 @@ test.describe('one picture per wallpaper attempt', () => {
     await expect(title(page, FIFTH_TITLE)).toBeVisible();
     await slowReads(page, 1500);
     await app.byLabel('SET AS WALLPAPER').click();
-    await swipe(page, 350, 60);
+    await touchSwipe(page, 350, 60);
     await expect(title(page, SIXTH_TITLE)).toBeVisible();
     await page.waitForTimeout(2000);
     await expect(app.byLabel(CROP)).toBeHidden();
@@ -226,12 +209,12 @@ test.describe('turning the phone', () => {
       await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
       if (wait === 'during') {
         // The finger is down, 30 % of the way to the next picture, when the screen turns.
-        await swipe(page, 350, 250, 450, 6, async () => {
+        await touchSwipe(page, 350, 250, 450, 6, async () => {
           await page.setViewportSize({ width: 915, height: 412 });
           await page.waitForTimeout(300);
         });
       } else {
-        await swipe(page, 350, 60);
+        await touchSwipe(page, 350, 60);
         if (wait > 0) await page.waitForTimeout(wait);
         await page.setViewportSize({ width: 915, height: 412 });
       }

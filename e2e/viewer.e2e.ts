@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, test } from './fixtures';
+import { expect, test, touchSwipe } from './fixtures';
 
 const GALLERY = 'photogallery_1617359925_4c12d155df';
 const FIFTH = `/viewer/${GALLERY}/4`;
 const FIFTH_TITLE = 'Morning Fog';
 const SIXTH_TITLE = 'Teal Summit';
-
-/** A finger swipe across the screen, as the touch events a phone sends. */
-async function swipe(page: Page, fromX: number, toX: number, y: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 function appBarTitle(page: Page, title: string) {
   return page.getByText(title, { exact: true });
@@ -63,7 +47,7 @@ test.describe('picture viewer', () => {
     await expect(appBarTitle(page, FIFTH_TITLE)).toBeVisible();
     await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
 
-    await swipe(page, 350, 60, 450);
+    await touchSwipe(page, 350, 60, 450);
     await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
     await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.9 });
     await page.screenshot({ path: 'e2e/.artifacts/viewer-sixth.png' });
@@ -93,7 +77,7 @@ test.describe('picture viewer', () => {
     // Zoomed, a drag pans the picture instead of turning the page.
     const left = () => page.getByRole('img', { name: SIXTH_TITLE }).evaluate((el) => el.getBoundingClientRect().left);
     const before = await left();
-    await swipe(page, 150, 250, 450);
+    await touchSwipe(page, 150, 250, 450);
     await expect.poll(left).toBeGreaterThan(before + 50);
     await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.5 });
     expect(pageErrors).toEqual([]);
@@ -113,7 +97,7 @@ test.describe('picture viewer', () => {
     await expect(app.byLabel('Zoom')).toBeVisible();
 
     await page.waitForTimeout(600);
-    await swipe(page, 350, 60, 450);
+    await touchSwipe(page, 350, 60, 450);
     await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
     await page.waitForTimeout(600);
     await expect(app.byLabel('Zoom')).toBeVisible();
