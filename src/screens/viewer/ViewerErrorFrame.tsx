@@ -10,7 +10,14 @@ import { useAppConfig } from '@/shell/AppContext';
 import { PlainAppBar } from './PlainAppBar';
 import { useGoBack } from './useGoBack';
 
-export function ViewerErrorFrame({ children }: { children: ReactNode }) {
+export function ViewerErrorFrame({
+  children,
+  focusScope = 'error',
+}: {
+  children: ReactNode;
+  /** Which arrival the app bar's focus answers to. */
+  focusScope?: string;
+}) {
   const config = useAppConfig();
   const theme = config.theme;
   const goBack = useGoBack(config.initialRoute);
@@ -20,7 +27,7 @@ export function ViewerErrorFrame({ children }: { children: ReactNode }) {
         theme={theme}
         leading={{ icon: 'back', label: 'Back', onPress: goBack }}
         title={null}
-        focusScope="error"
+        focusScope={focusScope}
       />
       <View style={[styles.fill, styles.centre]}>{children}</View>
     </View>
