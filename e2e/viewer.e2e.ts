@@ -113,6 +113,25 @@ test.describe('picture viewer', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('opens with the page on screen alone; its neighbours join once its picture is drawn', async ({ app, page }) => {
+    await app.open(`/${GALLERY}`, { apiLevel: 19 });
+    // Every count of mounted pages the viewer goes through, commit by commit.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { pageCounts: number[] }).pageCounts = seen;
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="zoomable-picture"]').length;
+        if (n > 0 && seen[seen.length - 1] !== n) seen.push(n);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await app.byLabel('Forest Path').click();
+    await expect(page.getByRole('img', { name: 'Forest Path' })).toBeInViewport({ ratio: 0.9 });
+    // The second picture: two pages after it and one before.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { pageCounts: number[] }).pageCounts))
+      .toEqual([1, 4]);
+  });
+
   test('at rest the screen-sized copy is decoded; the covering zoom shows the file itself', async ({ app, page }) => {
     await app.open(FIFTH, { apiLevel: 19 });
     await expect.poll(() => decodedPicture(page, FIFTH_TITLE)).not.toBeNull();

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useShownOnce } from '@/screens/useShownOnce';
+
 import { useModalFocus } from './useModalFocus';
 
 export interface ModalDialogProps {
@@ -21,6 +23,10 @@ export interface ModalDialogProps {
 export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
   const dismissable = onDismiss !== undefined;
   const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
+  // Built when first shown: a hidden dialog's portal would cost the screen's
+  // first frame a commit of its own.
+  const needed = useShownOnce(visible);
+  if (!needed) return null;
   return (
     <Portal>
       <Dialog

@@ -1,7 +1,7 @@
 // After a navigation, focus goes to the new screen's title, so that a keyboard
 // or a screen reader starts there and not on the page body (or on the control
 // of the screen it left). The first screen of a run takes nothing: nothing moved.
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
 import { useFocusElement } from './useFocusElement';
@@ -21,20 +21,34 @@ const arrived = new Set<string>();
  * place of another within the route).
  */
 export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMount = false) {
-  const focused = useIsFocused();
+  // The screen's focus events, not its focused state: a screen covered or
+  // uncovered by a push or a pop then draws nothing again for this.
+  const navigation = useNavigation();
   const focusElement = useFocusElement();
   const key = `${useRoute().key}:${scope}`;
   useEffect(() => {
-    if (!focused) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arrive = (mounting: boolean) => {
+      if (arrived.has(key) && !(everyMount && mounting)) return;
+      arrived.add(key);
+      clearTimeout(timer);
+      // After the commit that drew the screen; by then the root has seen the navigation.
+      timer = setTimeout(() => {
+        if (navigated) focusElement(ref.current);
+      }, 0);
+    };
+    const leave = () => {
+      clearTimeout(timer);
       arrived.delete(key);
-      return;
-    }
-    if (arrived.has(key) && !everyMount) return;
-    arrived.add(key);
-    // After the commit that drew the screen; by then the root has seen the navigation.
-    const timer = setTimeout(() => {
-      if (navigated) focusElement(ref.current);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [focused, key, ref, everyMount, focusElement]);
+    };
+    if (navigation.isFocused()) arrive(true);
+    else leave();
+    const offFocus = navigation.addListener('focus', () => arrive(false));
+    const offBlur = navigation.addListener('blur', leave);
+    return () => {
+      offFocus();
+      offBlur();
+      clearTimeout(timer);
+    };
+  }, [navigation, key, ref, everyMount, focusElement]);
 }

@@ -2,7 +2,7 @@
 // activity's navigation style, optional title, the action views, and the search
 // bar that can be laid over it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { useServices } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
-import { SearchBarOverlay, useSearchBackHandler } from './search/SearchBarOverlay';
+import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';
 import type { SearchCallback } from './search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
@@ -47,10 +47,8 @@ export interface ActivityAppBarProps {
 
 export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
   const bar = useMemo(() => new SearchBarState(), []);
   useEffect(() => () => bar.close(), [bar]);
-  useSearchBackHandler(bar, focused);
   // Closed, the search bar is invisible: it joins after the screen's first frame.
   const searchMounted = useDeferredMount();
   const titleRef = useRef<Text>(null);
@@ -96,6 +94,7 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
       {searchMounted ? (
         <SearchBarOverlay bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
       ) : null}
+      <SearchBackKey bar={bar} />
     </View>
   );
 }

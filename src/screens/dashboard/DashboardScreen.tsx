@@ -1,6 +1,5 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -19,7 +18,7 @@ import { CrossFade } from './CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
-import { useSearchBackHandler } from './search/SearchBarOverlay';
+import { SearchBackKey } from './search/SearchBarOverlay';
 import { SearchBarState } from './search/SearchBarState';
 import { SearchResults } from './search/SearchResults';
 import { QueryResults, SearchResultsState } from './search/SearchResultsState';
@@ -122,12 +121,6 @@ function WithAppBar({
       />
     </View>
   );
-}
-
-// Its own component, so that the screen losing focus re-renders only this.
-function SearchBackKey({ bar }: { bar: SearchBarState }) {
-  useSearchBackHandler(bar, useIsFocused());
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -75,7 +75,12 @@ export function useGalleryGrid(
     [keepOffset],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width), []);
+  // A covered screen is laid out at zero size (the browser hides it): keep the
+  // width it had, or every tile would draw again, and again on the way back.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    if (width > 0) setMeasuredWidth(width);
+  }, []);
 
   // The first render holds about the rows the window can show; the rest follow
   // a screen at a time, so the tiles on screen decode sooner.

@@ -1,9 +1,9 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Dialog, FAB, Surface, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
@@ -21,18 +21,6 @@ export const SHARING_TEXT = 'Sharing';
 
 // One icon component per name: a new one on every render makes the button
 // cross-fade its icon again each time.
-const fabIcons = new Map<IconName, (props: { size: number; color: string }) => ReactElement>();
-function materialIcon(name: IconName) {
-  let icon = fabIcons.get(name);
-  if (!icon) {
-    icon = function FabIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
-    };
-    fabIcons.set(name, icon);
-  }
-  return icon;
-}
-
 /** An extended floating button; `iconAfter` lays the icon after the label. */
 export const ExtendedFab = memo(function ExtendedFab({
   label,
@@ -74,6 +62,8 @@ export const ExtendedFab = memo(function ExtendedFab({
 });
 
 // Memoised, like the share button: the viewer redraws its actions on every page change.
+// Drawn like Paper's round button (56 across, raised, rippled), without its
+// show and hide animation and icon cross-fade, which the viewer never uses.
 const RoundFab = memo(function RoundFab({
   icon,
   label,
@@ -86,13 +76,17 @@ const RoundFab = memo(function RoundFab({
   onPress(): void;
 }) {
   return (
-    <FAB
-      icon={materialIcon(icon)}
-      accessibilityLabel={label}
-      onPress={onPress}
-      color={argbToCss(theme.colorScheme.onSecondary)}
-      style={{ backgroundColor: argbToCss(theme.colorScheme.secondary) }}
-    />
+    <Surface style={[styles.round, { backgroundColor: argbToCss(theme.colorScheme.secondary) }]} elevation={3}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={styles.roundTouch}
+      >
+        <MaterialIcons name={icon} size={24} color={argbToCss(theme.colorScheme.onSecondary)} />
+      </TouchableRipple>
+    </Surface>
   );
 });
 
@@ -190,6 +184,8 @@ export const ViewerActions = memo(function ViewerActions({
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   gap: { height: 8 },
+  round: { borderRadius: 28, width: 56, height: 56 },
+  roundTouch: { borderRadius: 28, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   extended: { borderRadius: 24, height: 48 },
   extendedTouch: { borderRadius: 24, height: 48, justifyContent: 'center', paddingHorizontal: 20 },
   extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -20,6 +20,10 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 const SETTLE_FALLBACK_MS = 150;
 // How long after a size change scrolls are taken as the layout's, not the user's.
 const KEEP_PAGE_MS = 300;
+// The neighbours mount this long after the first picture is drawn (a frame
+// later at the least), or at the latest this long after opening.
+const NEIGHBOURS_AFTER_MS = 50;
+const NEIGHBOURS_LIMIT_MS = 1500;
 export const PAGER_LABEL = 'Pictures';
 
 export const Pager = memo(function Pager({
@@ -150,6 +154,27 @@ export const Pager = memo(function Pager({
       onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
+  // The viewer opens with the page on screen alone: its neighbours (each a
+  // picture with its recognisers) mount once that page's picture is drawn, in a
+  // frame of their own, so that opening costs one page rather than five.
+  const [neighbours, setNeighbours] = useState(false);
+  const neighbourTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mountNeighbours = useCallback(() => {
+    if (neighbourTimer.current !== null) return;
+    neighbourTimer.current = setTimeout(() => {
+      if (live.current) startTransition(() => setNeighbours(true));
+    }, NEIGHBOURS_AFTER_MS);
+  }, []);
+  useEffect(() => {
+    // Whatever happens to the first picture, the neighbours come in the end.
+    const fallback = setTimeout(mountNeighbours, NEIGHBOURS_LIMIT_MS);
+    return () => {
+      clearTimeout(fallback);
+      if (neighbourTimer.current !== null) clearTimeout(neighbourTimer.current);
+    };
+  }, [mountNeighbours]);
+  const near = neighbours || currentIndex !== start;
+
   // Pages further out mount and unmount a commit after the page change, so
   // that the two never share a frame; the neighbours always stay mounted.
   const [windowIndex, setWindowIndex] = useState(currentIndex);
@@ -193,8 +218,12 @@ export const Pager = memo(function Pager({
             picture={picture}
             width={pageWidth}
             viewport={viewport}
-            rendered={isPageRendered(index, windowIndex) || isPageRendered(index, currentIndex, 1)}
+            rendered={
+              index === currentIndex ||
+              (near && (isPageRendered(index, windowIndex) || isPageRendered(index, currentIndex, 1)))
+            }
             active={index === currentIndex}
+            onShown={index === start && !near ? mountNeighbours : undefined}
             controller={controller}
             onTap={onTap}
           />
@@ -213,6 +242,7 @@ const PagerPage = memo(function PagerPage({
   active,
   controller,
   onTap,
+  onShown,
 }: {
   picture: GalleryPicture;
   width: number;
@@ -221,6 +251,7 @@ const PagerPage = memo(function PagerPage({
   active: boolean;
   controller: ScaleStateController;
   onTap(): void;
+  onShown?(): void;
 }) {
   const onScaleStateChange = useCallback(
     (state: ScaleState) => {
@@ -240,6 +271,7 @@ const PagerPage = memo(function PagerPage({
           controller={controller}
           onTap={onTap}
           onScaleStateChange={onScaleStateChange}
+          onShown={onShown}
         />
       ) : null}
     </View>

@@ -42,6 +42,8 @@ export interface ZoomablePictureProps {
   controller: ScaleStateController;
   onTap(): void;
   onScaleStateChange(state: ScaleState): void;
+  /** The screen-sized picture has been drawn, or has failed. */
+  onShown?(): void;
 }
 
 const ANIMATION = { duration: 200 };
@@ -55,6 +57,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   controller,
   onTap,
   onScaleStateChange,
+  onShown,
 }: ZoomablePictureProps) {
   // The registry's size of the file; a view's decoded size only where it has none.
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
@@ -232,13 +235,19 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   }));
 
   const knowsSize = sources?.size != null;
+  const shownRef = useRef(onShown);
+  shownRef.current = onShown;
   const onLoad = useCallback(
     (e: { source: { width: number; height: number } }) => {
       if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
+      shownRef.current?.();
     },
     [knowsSize],
   );
-  const onError = useCallback(() => setFailed(true), []);
+  const onError = useCallback(() => {
+    setFailed(true);
+    shownRef.current?.();
+  }, []);
 
   // Built apart from `active`: a page change moves the active flag of two pages,
   // and their picture, image view and recognisers need not redraw for it.

@@ -1,5 +1,6 @@
 // The search bar laid over the top right of an app bar. It widens from the right
 // edge to the full width when the bar opens and narrows back when it closes.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -83,6 +84,13 @@ export function useSearchBackHandler(bar: SearchBarState, enabled = true): void 
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => bar.handleBackPress());
     return () => subscription.remove();
   }, [bar, enabled]);
+}
+
+/** The back key for the bar of a screen, in a component of its own: the screen
+ * losing focus then re-renders only this. */
+export function SearchBackKey({ bar }: { bar: SearchBarState }) {
+  useSearchBackHandler(bar, useIsFocused());
+  return null;
 }
 
 const styles = StyleSheet.create({
