@@ -19,7 +19,9 @@ function figures(r) {
   switch (r.name) {
     case 'framesOver16':
     case 'framesOver50':
-      return `${r.app} of ${r.floor} frames`;
+      return r.floorFrames
+        ? `${r.app} of ${r.floor} frames (floor's pager ${pct(r.floorFrames.slow / r.floorFrames.counted)})`
+        : `${r.app} of ${r.floor} frames`;
     case 'heap':
       return `${mib(r.app)} ÷ ${mib(r.floor)}`;
     case 'pixels':

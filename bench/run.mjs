@@ -81,6 +81,11 @@ async function floorPictures(gs) {
     const t = join(dirname(p), 'thumb_' + basename(p).replace(/\.\w+$/, '.jpg'));
     return existsSync(join(root, t)) ? t : p;
   };
+  // The pager's pictures: the screen-sized copies the app's viewer shows at rest.
+  const screenCopy = (p) => {
+    const t = join(dirname(p), 'screen_' + basename(p).replace(/\.\w+$/, '.jpg'));
+    return existsSync(join(root, t)) ? t : p;
+  };
   const viewerFile = join(FLOOR_GENERATED, 'picture.jpg');
   await sharp(join(root, first.pictures[1].path))
     .resize({ width: SCREEN_PIXELS_WIDE, withoutEnlargement: true })
@@ -92,6 +97,7 @@ async function floorPictures(gs) {
     `export const cards = [${cards.map(req).join(', ')}];`,
     `export const tiles = [${first.pictures.map((p) => req(thumb(p.path))).join(', ')}];`,
     `export const picture = require('./picture.jpg');`,
+    `export const pages = [${first.pictures.map((p) => req(screenCopy(p.path))).join(', ')}];`,
     '',
   ];
   writeFileSync(join(FLOOR_GENERATED, 'pictures.js'), lines.join('\n'));
@@ -211,6 +217,30 @@ async function swipe(cdp, fromX, toX, y, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// The swipes begin once the screen has been still this long, as a user looks
+// at a picture before swiping on; the floor waits just as long.
+const SWIPE_PAUSE_MS = 1000;
+
+/** Five right-to-left swipes; answers the frame figures and the pictures shown before and after. */
+async function swipes(page, cdp) {
+  await page.waitForTimeout(SWIPE_PAUSE_MS);
+  const before = await page.evaluate(() => window.__bench.centrePicture());
+  const since = await page.evaluate(() => window.__bench.startFrames());
+  for (let i = 0; i < 5; i += 1) {
+    await swipe(cdp, 340, 70, 460);
+    await page.waitForTimeout(500);
+  }
+  const frames = await page.evaluate((s) => window.__bench.stopFrames(s), since);
+  const after = await page.evaluate(() => window.__bench.centrePicture());
+  return { frames, before, after };
+}
+
+/** How many pages lie between two shown pictures, by the file's stem (a resized copy counts as its picture). */
+function pagesBetween(pictures, before, after) {
+  const at = (file) => pictures.findIndex((p) => file?.includes(basename(p.path).replace(/\.\w+$/, '')));
+  return at(after) - at(before);
+}
+
 async function heap(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -311,8 +341,8 @@ async function probeLayout(browser, base, gs) {
 }
 
 // The floor's figures, taken as the app's: start, then the three taps.
-async function measureFloor(browser, base, layout) {
-  const { context, page } = await coldPage(browser);
+async function measureFloor(browser, base, layout, gs) {
+  const { context, page, cdp } = await coldPage(browser);
   const q = new URLSearchParams({
     layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
   });
@@ -329,6 +359,9 @@ async function measureFloor(browser, base, layout) {
     { labels: ['picture'], minLabelled: 1, centreWidth: SCREEN_PIXELS_WIDE },
     out.phases,
   );
+  await tapUntil(page, 'picture', { labels: ['page 0'], minLabelled: 1 });
+  const swiped = await swipes(page, cdp);
+  out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(gs[0].pictures, swiped.before, swiped.after) };
   await context.close();
   return out;
 }
@@ -353,18 +386,9 @@ async function measureApp(browser, base, gs, largest) {
   out.viewer = await tapUntil(page, tile.title, { path: '/viewer/', centreMinWidth: viewerWidth(tile) }, out.phases);
   out.viewerPixels = await page.evaluate(() => window.__bench.centreLayout()?.naturalWidth ?? null);
 
-  const before = await page.evaluate(() => window.__bench.centrePicture());
-  const since = await page.evaluate(() => window.__bench.startFrames());
-  for (let i = 0; i < 5; i += 1) {
-    await swipe(cdp, 340, 70, 460);
-    await page.waitForTimeout(500);
-  }
-  out.swipes = await page.evaluate((s) => window.__bench.stopFrames(s), since);
   // The pager must really have moved: count the pages between the pictures shown.
-  const after = await page.evaluate(() => window.__bench.centrePicture());
-  // By the file's stem, so that a resized rendition of the picture counts as the picture.
-  const at = (file) => first.pictures.findIndex((p) => file?.includes(basename(p.path).replace(/\.\w+$/, '')));
-  out.swipes.pagesMoved = at(after) - at(before);
+  const swiped = await swipes(page, cdp);
+  out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(first.pictures, swiped.before, swiped.after) };
 
   out.crop = await measureCrop(page, base, largest);
   await context.close();
@@ -500,14 +524,14 @@ async function main() {
     );
     for (let i = 0; i < RUNS; i += 1) {
       // Alternate the order so neither build always runs on a warmer machine.
-      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout));
+      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs));
       appRuns.push(await measureApp(browser, appBase, gs, largest));
-      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout));
+      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout, gs));
       const a = appRuns.at(-1);
       const f = floorRuns.at(-1);
       loadDuring.push(loadavg()[0]);
       console.log(
-        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames}, >50 ${a.swipes.over50}, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -536,6 +560,10 @@ async function main() {
     frames: pick((r) => r.swipes.frames),
     framesOver16: pick((r) => r.swipes.over16),
     framesOver50: pick((r) => r.swipes.over50),
+    floorFrames: floorPick((r) => r.swipes.frames),
+    floorFramesOver16: floorPick((r) => r.swipes.over16),
+    floorFramesOver50: floorPick((r) => r.swipes.over50),
+    floorLongestFrame: floorPick((r) => r.swipes.longest),
     longestFrame: pick((r) => r.swipes.longest),
     longTasks: pick((r) => r.swipes.longTasks),
     cropFlow: pick((r) => r.crop.flow),
@@ -555,6 +583,14 @@ async function main() {
   const framesCounted = sum((r) => r.swipes.frames);
   const framesSlow = sum((r) => r.swipes.over16);
   const framesVerySlow = sum((r) => r.swipes.over50);
+  // The floor's plain pager, swiped alike: what late frames this browser and
+  // slowdown give any pager of these pictures.
+  const floorSum = (f) => floorRuns.reduce((n, r) => n + f(r), 0);
+  const floorFrames = {
+    counted: floorSum((r) => r.swipes.frames),
+    over16: floorSum((r) => r.swipes.over16),
+    over50: floorSum((r) => r.swipes.over50),
+  };
   const ratios = [
     ratio('start', 'start ÷ floor start', figures.start, figures.floor.start, 1.2),
     ratio('dashboard', 'dashboard ÷ floor cards', figures.dashboard, figures.floor.dashboard, 1.3),
@@ -566,6 +602,7 @@ async function main() {
       app: framesSlow,
       floor: framesCounted,
       ratio: framesCounted ? framesSlow / framesCounted : NaN,
+      floorFrames: { slow: floorFrames.over16, counted: floorFrames.counted },
       limit: 0.05,
       met: framesCounted > 0 && framesSlow / framesCounted <= 0.05,
     },
@@ -575,6 +612,7 @@ async function main() {
       app: framesVerySlow,
       floor: framesCounted,
       ratio: framesCounted ? framesVerySlow / framesCounted : NaN,
+      floorFrames: { slow: floorFrames.over50, counted: floorFrames.counted },
       limit: 0,
       met: framesCounted > 0 && framesVerySlow === 0,
     },
@@ -611,7 +649,7 @@ async function main() {
     switch (r.name) {
       case 'framesOver16':
       case 'framesOver50':
-        return `${r.app} of ${r.floor} frames = ${pct(r.ratio)}`;
+        return `${r.app} of ${r.floor} frames = ${pct(r.ratio)} (floor's pager: ${r.floorFrames.slow} of ${r.floorFrames.counted} = ${pct(r.floorFrames.slow / r.floorFrames.counted)})`;
       case 'heap':
         return `${mb(r.app)} ÷ ${mb(r.floor)} = ${r.ratio.toFixed(3)}`;
       case 'pixels':
@@ -637,6 +675,11 @@ async function main() {
       'swipes ×5: frames counted',
       num(figures.frames),
       `> 16.7 ms ${num(figures.framesOver16)}, > 50 ms ${num(figures.framesOver50)}`,
+    ],
+    [
+      "floor's pager swipes ×5: frames counted",
+      num(figures.floorFrames),
+      `> 16.7 ms ${num(figures.floorFramesOver16)}, > 50 ms ${num(figures.floorFramesOver50)}, longest ${num(figures.floorLongestFrame)} ms, pages moved ${num(floorPick((r) => r.swipes.pagesMoved))}`,
     ],
     [
       'swipes ×5: longest frame',

@@ -2,8 +2,9 @@
 // benchmark takes. Same libraries and fonts as the app, nothing of its code:
 // a full-screen start picture; a tap on it opens a screen of the dashboard's
 // card pictures, a tap on the first of those a screen of the gallery's
-// first-screen tiles, a tap on the second tile one full-screen picture. The
-// benchmark divides each of the app's figures by its floor's.
+// first-screen tiles, a tap on the second tile one full-screen picture, and a
+// tap on that a paging scroller of the gallery's screen-sized pictures to
+// swipe through. The benchmark divides each of the app's figures by its floor's.
 //
 // Where each picture goes is measured in the app by the benchmark and handed
 // over in the address (`?layout=` JSON), so the floor draws the same number of
@@ -17,13 +18,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Written by the benchmark's build from the app's configuration (not committed,
 // so a fresh checkout has none until `npm run bench` builds).
-const { cards, picture, start, tiles } = require('./generated/pictures');
+const { cards, pages, picture, start, tiles } = require('./generated/pictures');
 
 function readLayout() {
   try {
@@ -93,11 +94,31 @@ function Tiles({ navigation }) {
   );
 }
 
-function Viewer() {
+function Viewer({ navigation }) {
   return (
     <View style={[styles.screen, styles.dark]}>
-      <Picture source={picture} rect={layout.picture ?? [0, 0, 412, 915]} label="picture" fit="contain" />
+      <Picture
+        source={picture}
+        rect={layout.picture ?? [0, 0, 412, 915]}
+        label="picture"
+        fit="contain"
+        onPress={() => navigation.push('pager')}
+      />
     </View>
+  );
+}
+
+// The swipes' floor: a plain paging scroller, one screen-sized picture a page.
+function Pager() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.dark}>
+      {pages.map((source, n) => (
+        <View key={n} accessibilityLabel={`page ${n}`} style={{ width, height }}>
+          <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" />
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -113,6 +134,7 @@ function App() {
             <Stack.Screen name="cards" component={Cards} />
             <Stack.Screen name="tiles" component={Tiles} />
             <Stack.Screen name="picture" component={Viewer} />
+            <Stack.Screen name="pager" component={Pager} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
