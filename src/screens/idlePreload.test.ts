@@ -1,4 +1,4 @@
-import { SETTLE_LIMIT_MS, afterImagesSettle } from '@/screens/idlePreload';
+import { SETTLE_LIMIT_MS, afterImagesSettle, onIdle } from '@/screens/idlePreload';
 
 // The test setup stubs preloading out for every other test.
 const { preloadWhenIdle } = jest.requireActual<typeof import('@/screens/idlePreload')>('@/screens/idlePreload');
@@ -121,5 +121,43 @@ describe('preloadWhenIdle', () => {
     loading.fire('load');
     await settle(SETTLE_LIMIT_MS + 500);
     expect(a.preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('onIdle', () => {
+  const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const saved = { request: g.requestIdleCallback, cancel: g.cancelIdleCallback };
+  afterEach(() => {
+    g.requestIdleCallback = saved.request;
+    g.cancelIdleCallback = saved.cancel;
+    jest.useRealTimers();
+  });
+
+  test('waits for idle time, with the timeout as its latest, and can be cancelled', () => {
+    const queued = new Map<number, () => void>();
+    const request = jest.fn((fn: () => void) => {
+      queued.set(queued.size + 1, fn);
+      return queued.size;
+    });
+    g.requestIdleCallback = request;
+    g.cancelIdleCallback = (h: number) => queued.delete(h);
+    const first = jest.fn();
+    const second = jest.fn();
+    onIdle(first, 700);
+    const cancel = onIdle(second);
+    expect(request.mock.calls.map((c) => (c as unknown[])[1])).toEqual([{ timeout: 700 }, { timeout: 1000 }]);
+    cancel();
+    for (const fn of queued.values()) fn();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  test('without idle callbacks it runs in the next task', () => {
+    jest.useFakeTimers();
+    g.requestIdleCallback = undefined;
+    const fn = jest.fn();
+    onIdle(fn);
+    expect(fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });

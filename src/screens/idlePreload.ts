@@ -61,6 +61,21 @@ export function afterImagesSettle(
 }
 
 /**
+ * Calls `fn` in the main thread's next idle time, or after `timeout` ms at the
+ * latest (in the next task where there is no idle callback); answers a function
+ * that cancels the call.
+ */
+export function onIdle(fn: () => void, timeout = 1000): () => void {
+  const g = globalThis as unknown as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (h: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const handle = g.requestIdleCallback(fn, { timeout });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Preloads the screens one by one when the main thread is idle and the page's
  * pictures have arrived; the returned function cancels what has not started.
  */

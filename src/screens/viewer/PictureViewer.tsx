@@ -114,6 +114,7 @@ function ViewerState({
     setControlsVisible(false);
   }, [scaleController]);
   const currentPage = useCallback(() => pageRef.current, []);
+  const settledPage = useCallback(() => settledIndex.current, []);
 
   const picture = pictures[currentIndex];
   const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
@@ -163,7 +164,7 @@ function ViewerState({
             <ViewerAppBar pictures={pictures} livePage={livePage} theme={theme} onBack={goBack} />
             <ViewerActions
               pictures={pictures}
-              currentIndex={currentIndex}
+              settledIndex={settledPage}
               currentPage={currentPage}
               theme={theme}
               bottomInset={snackHeight}

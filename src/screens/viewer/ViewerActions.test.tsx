@@ -20,7 +20,7 @@ describe('ViewerActions', () => {
     renderWithProviders(
       <ViewerActions
         pictures={pictures}
-        currentIndex={2}
+        settledIndex={() => 2}
         currentPage={() => 2}
         theme={config.theme}
         onZoom={() => {}}
@@ -52,7 +52,7 @@ describe('ViewerActions', () => {
       return (
         <ViewerActions
           pictures={pictures}
-          currentIndex={index}
+          settledIndex={() => index}
           currentPage={() => index}
           theme={config.theme}
           onZoom={() => {}}

@@ -1,7 +1,7 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -129,7 +129,8 @@ export const ShareButton = memo(function ShareButton({
 
 export interface ViewerActionsProps {
   pictures: readonly GalleryPicture[];
-  currentIndex: number;
+  /** The page the pager rests on, read at the press: a page change redraws no button. */
+  settledIndex(): number;
   currentPage(): number;
   theme: AppTheme;
   /** Extra room below the column (a snack bar shown at the bottom). */
@@ -141,7 +142,7 @@ export interface ViewerActionsProps {
 
 export const ViewerActions = memo(function ViewerActions({
   pictures,
-  currentIndex,
+  settledIndex,
   currentPage,
   theme,
   bottomInset = 0,
@@ -149,14 +150,11 @@ export const ViewerActions = memo(function ViewerActions({
   onSetWallpaper,
 }: ViewerActionsProps) {
   const { platform } = useServices();
-  const picture = pictures[currentIndex];
-  // Read at the press, so that a page change does not redraw the button.
-  const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
   const setWallpaper = useCallback(() => {
-    const shown = pictures[indexRef.current];
-    if (shown) onSetWallpaper(shown, indexRef.current);
-  }, [onSetWallpaper, pictures]);
+    const index = settledIndex();
+    const shown = pictures[index];
+    if (shown) onSetWallpaper(shown, index);
+  }, [onSetWallpaper, pictures, settledIndex]);
   return (
     // Clear of the system bars of an edge-to-edge screen where no banner lies below.
     <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -164,7 +162,7 @@ export const ViewerActions = memo(function ViewerActions({
         <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
         <View style={styles.gap} />
         <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
-        {platform.device.supportsWallpaper && picture !== undefined ? (
+        {platform.device.supportsWallpaper && pictures.length > 0 ? (
           <>
             <View style={styles.gap} />
             <ExtendedFab

@@ -12,6 +12,8 @@ import {
 import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
 
+import { onIdle } from '@/screens/idlePreload';
+
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
 import { ZoomablePicture } from './ZoomablePicture';
 import type { ScaleState, ScaleStateController, Size } from './zoom';
@@ -175,13 +177,12 @@ export const Pager = memo(function Pager({
   }, [mountNeighbours]);
   const near = neighbours || currentIndex !== start;
 
-  // Pages further out mount and unmount a commit after the page change, so
-  // that the two never share a frame; the neighbours always stay mounted.
+  // Pages further out mount and unmount in idle time after the page change, not
+  // in the frames of the page settling; the neighbours always stay mounted.
   const [windowIndex, setWindowIndex] = useState(currentIndex);
   useEffect(() => {
     if (windowIndex === currentIndex) return;
-    const timer = setTimeout(() => startTransition(() => setWindowIndex(currentIndex)), 0);
-    return () => clearTimeout(timer);
+    return onIdle(() => startTransition(() => setWindowIndex(currentIndex)));
   }, [windowIndex, currentIndex]);
 
   // One object for all pages, so that the memoised pages keep their props.
