@@ -1,9 +1,5 @@
 // Contact with the app builder's analytics service: a periodic ping whose answer
 // tunes interstitials, and signed impression events.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64urlnopad } from '@scure/base';
 
 import type { AnalyticsSettings } from '@/model/config';
 import { consoleLog } from '@/model/log';
@@ -68,12 +64,6 @@ export function encodeQueryComponent(text: string): string {
 
 export function buildQuery(params: readonly (readonly [string, string])[]): string {
   return params.map(([k, v]) => encodeQueryComponent(k) + '=' + encodeQueryComponent(v)).join('&');
-}
-
-/** HMAC-SHA-1, URL-safe Base64 without padding, lower-cased as the service expects. */
-export function signEvent(signingKey: string, message: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
-  return encodeURIComponent(base64urlnopad.encode(digest)).toLowerCase();
 }
 
 // Integers beyond 2^53 are not exact in JavaScript; treat them as the wrong type.
@@ -151,6 +141,8 @@ export class AnalyticsClient {
     try {
       const t = String(Math.floor(this.ports.clock.now()));
       const { appId, signingKey } = this.settings;
+      // The hashing code loads with the first impression, not with the app's first screen.
+      const { signEvent } = await import('./signing');
       const signature = signEvent(signingKey, `${appId}:${t}:admob:i`);
       const url =
         'https://' +
