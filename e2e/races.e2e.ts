@@ -63,17 +63,19 @@ test.describe('one picture per wallpaper attempt', () => {
   }) => {
     await app.open(`${VIEWER}/4`, { apiLevel: 19 });
     await expect(title(page, FIFTH_TITLE)).toBeVisible();
-    await slowReads(page, 1500);
+    // Long enough for the pager to settle on the next page first, on a busy machine too.
+    await slowReads(page, 3000);
     await app.byLabel('SET AS WALLPAPER').click();
     await touchSwipe(page, 350, 60);
     await expect(title(page, SIXTH_TITLE)).toBeVisible();
-    await page.waitForTimeout(2000);
+    // Past the first read's end: a crop screen would be up by now had it been kept.
+    await page.waitForTimeout(3500);
     await expect(app.byLabel(CROP)).toBeHidden();
     await expect(page.getByTestId('crop-working')).toHaveCount(0);
 
     // Pressed again on this page, the crop screen is this picture's.
     await app.byLabel('SET AS WALLPAPER').click();
-    await expect(app.byLabel(CROP)).toBeVisible({ timeout: 5000 });
+    await expect(app.byLabel(CROP)).toBeVisible({ timeout: 8000 });
     await expect(title(page, SIXTH_TITLE)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });

@@ -22,9 +22,9 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 const SETTLE_FALLBACK_MS = 150;
 // How long after a size change scrolls are taken as the layout's, not the user's.
 const KEEP_PAGE_MS = 300;
-// The neighbours mount this long after the first picture is drawn (a frame
-// later at the least), or at the latest this long after opening.
-const NEIGHBOURS_AFTER_MS = 50;
+// The neighbours wait for idle time at most this long once the first picture is
+// drawn, and are asked for this long after opening whatever becomes of it.
+const NEIGHBOURS_RETRY_MS = 300;
 const NEIGHBOURS_LIMIT_MS = 1500;
 export const PAGER_LABEL = 'Pictures';
 
@@ -157,22 +157,30 @@ export const Pager = memo(function Pager({
   };
 
   // The viewer opens with the page on screen alone: its neighbours (each a
-  // picture with its recognisers) mount once that page's picture is drawn, in a
-  // frame of their own, so that opening costs one page rather than five.
+  // picture with its recognisers) mount in idle time once that page's picture
+  // is drawn, so that opening costs one page rather than five. They mount in one
+  // task and never while a finger is down or the pager moves: recognisers
+  // attached during a swipe cancel the browser's scroll.
   const [neighbours, setNeighbours] = useState(false);
-  const neighbourTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const neighboursAsked = useRef(false);
+  const stopNeighbours = useRef<() => void>(() => {});
   const mountNeighbours = useCallback(() => {
-    if (neighbourTimer.current !== null) return;
-    neighbourTimer.current = setTimeout(() => {
-      if (live.current) startTransition(() => setNeighbours(true));
-    }, NEIGHBOURS_AFTER_MS);
+    if (neighboursAsked.current) return;
+    neighboursAsked.current = true;
+    const attempt = () => {
+      if (!live.current) return;
+      if (fingerDown.current || settleTimer.current !== null)
+        stopNeighbours.current = onIdle(attempt, NEIGHBOURS_RETRY_MS);
+      else setNeighbours(true);
+    };
+    stopNeighbours.current = onIdle(attempt, NEIGHBOURS_RETRY_MS);
   }, []);
   useEffect(() => {
     // Whatever happens to the first picture, the neighbours come in the end.
     const fallback = setTimeout(mountNeighbours, NEIGHBOURS_LIMIT_MS);
     return () => {
       clearTimeout(fallback);
-      if (neighbourTimer.current !== null) clearTimeout(neighbourTimer.current);
+      stopNeighbours.current();
     };
   }, [mountNeighbours]);
   const near = neighbours || currentIndex !== start;
