@@ -492,6 +492,23 @@ const pct = (x) => `${(x * 100).toFixed(2)} %`;
 const signedKb = (b) => `${b >= 0 ? '+' : '−'}${(Math.abs(b) / 1024).toFixed(1)} KiB`;
 
 const load = () => loadavg().map((l) => Math.round(l * 100) / 100);
+// The CPU time the hypervisor gave to other guests ("steal", Linux's
+// /proc/stat), as a share of all CPU time since the last reading. A virtual
+// machine whose CPUs are taken away runs every figure slower, the floor's
+// included, and changes between runs however idle the load average says it is.
+function cpuTimes() {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).slice(1).map(Number);
+    return { steal: fields[7] ?? 0, total: fields.reduce((a, b) => a + b, 0) };
+  } catch {
+    return null;
+  }
+}
+const stealSince = (from) => {
+  const now = cpuTimes();
+  return from && now && now.total > from.total ? (now.steal - from.steal) / (now.total - from.total) : null;
+};
+const fmtSteal = (x) => (x === null ? 'n/a' : `${(x * 100).toFixed(0)} %`);
 
 async function main() {
   const gs = galleries();
@@ -512,6 +529,8 @@ async function main() {
 
   const browserVersion = browser.version();
   const loadBefore = load();
+  const stealStart = cpuTimes();
+  const stealDuring = [];
   const appRuns = [];
   const floorRuns = [];
   const loadDuring = [];
@@ -523,6 +542,7 @@ async function main() {
       `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture[2]} × ${layout.picture[3]} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
     );
     for (let i = 0; i < RUNS; i += 1) {
+      const stealFrom = cpuTimes();
       // Alternate the order so neither build always runs on a warmer machine.
       if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs));
       appRuns.push(await measureApp(browser, appBase, gs, largest));
@@ -530,8 +550,9 @@ async function main() {
       const a = appRuns.at(-1);
       const f = floorRuns.at(-1);
       loadDuring.push(loadavg()[0]);
+      stealDuring.push(stealSince(stealFrom));
       console.log(
-        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -542,6 +563,7 @@ async function main() {
     floorServer.close();
   }
   const loadAfter = load();
+  const stealAll = stealSince(stealStart);
 
   const pick = (f) => stats(appRuns.map(f));
   const floorPick = (f) => stats(floorRuns.map(f));
@@ -664,7 +686,7 @@ async function main() {
 
   console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 412×915 @2.625, median (min–max)`);
   console.log(
-    `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}\n`,
+    `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}; CPU time stolen by the host: ${fmtSteal(stealAll)} (runs ${stealDuring.map(fmtSteal).join(', ')})\n`,
   );
   console.log('Budgets (each a ratio of two figures of this run):');
   for (const r of ratios)
@@ -746,6 +768,13 @@ async function main() {
       `\nWARNING: the floor's start ranged over ${floorSpread.toFixed(2)} × (${figures.floor.start.min.toFixed(0)}–${figures.floor.start.max.toFixed(0)} ms): the machine's load changed during the run.`,
     );
   }
+  // A host that takes the guest's CPUs away slows everything unevenly over time.
+  const stolen = stealDuring.filter((x) => x !== null);
+  if (stolen.length && Math.max(...stolen) - Math.min(...stolen) > 0.05) {
+    console.log(
+      `WARNING: the CPU time stolen by the host ranged from ${fmtSteal(Math.min(...stolen))} to ${fmtSteal(Math.max(...stolen))} between runs: the machine's speed changed during the run.`,
+    );
+  }
   // Under load the work off the throttled main thread (decoding, raster,
   // loading) grows for both builds alike and pulls every ratio towards 1.
   const busiest = Math.max(...loadDuring);
@@ -761,7 +790,7 @@ async function main() {
       {
         date: new Date().toISOString(),
         browser: browserVersion,
-        machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter },
+        machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter, stealDuring, steal: stealAll },
         settings: { runs: RUNS, trips: TRIPS, cpuSlowdown: CPU_SLOWDOWN, ...PHONE },
         largestPicture: largest,
         layout,
