@@ -104,7 +104,17 @@ test.describe('gallery screen', () => {
     });
     await app.open(GALLERY, { apiLevel: 19 });
     await expect(app.byLabel(TITLES[0])).toBeVisible();
-    const scrollTo = (y: number) => scroller(page).evaluate((el, top) => (el.scrollTop = top), y);
+    // Each jump waits for its own scroll event: two jumps in one frame would reach the
+    // page as one scroll, and the second would never have left the end.
+    const scrollTo = (y: number) =>
+      scroller(page).evaluate(
+        (el, top) =>
+          new Promise<void>((done) => {
+            el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+            el.scrollTop = top;
+          }),
+        y,
+      );
     await scrollTo(100);
     await scrollTo(10_000);
     await expect.poll(() => asked.length).toBe(1);
