@@ -62,16 +62,16 @@ export function afterImagesSettle(
 
 /**
  * Calls `fn` in the main thread's next idle time, or after `timeout` ms at the
- * latest (in the next task where there is no idle callback); answers a function
- * that cancels the call.
+ * latest (after `fallbackMs` where there is no idle callback); answers a
+ * function that cancels the call.
  */
-export function onIdle(fn: () => void, timeout = 1000): () => void {
+export function onIdle(fn: () => void, timeout = 1000, fallbackMs = 0): () => void {
   const g = globalThis as unknown as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (h: number) => void };
   if (g.requestIdleCallback && g.cancelIdleCallback) {
     const handle = g.requestIdleCallback(fn, { timeout });
     return () => g.cancelIdleCallback?.(handle);
   }
-  const timer = setTimeout(fn, 0);
+  const timer = setTimeout(fn, fallbackMs);
   return () => clearTimeout(timer);
 }
 
@@ -80,32 +80,27 @@ export function onIdle(fn: () => void, timeout = 1000): () => void {
  * pictures have arrived; the returned function cancels what has not started.
  */
 export function preloadWhenIdle(...screens: { preload(): Promise<unknown> }[]): () => void {
-  const g = globalThis as unknown as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (h: number) => void };
   let cancelled = false;
-  let handle: number | ReturnType<typeof setTimeout> | null = null;
-  let stopWaiting = () => {};
+  // Cancels the step under way: a wait for the pictures or for idle time.
+  let stop = () => {};
   const next = (i: number) => {
     if (cancelled || i >= screens.length) return;
     const run = () => {
-      handle = null;
       // A tap may have brought a new screen while this step waited for idle time.
-      stopWaiting = afterImagesSettle(() =>
+      stop = afterImagesSettle(() =>
         screens[i].preload().then(
           () => next(i + 1),
           () => next(i + 1),
         ),
       );
     };
-    stopWaiting = afterImagesSettle(() => {
-      handle = g.requestIdleCallback ? g.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200);
+    stop = afterImagesSettle(() => {
+      stop = onIdle(run, 3000, 200);
     });
   };
   next(0);
   return () => {
     cancelled = true;
-    stopWaiting();
-    if (handle === null) return;
-    if (g.requestIdleCallback && g.cancelIdleCallback) g.cancelIdleCallback(handle as number);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    stop();
   };
 }

@@ -11,7 +11,6 @@ import {
 
 import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
-
 import { onIdle } from '@/screens/idlePreload';
 
 import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
