@@ -71,7 +71,7 @@ function build(gs) {
 // The floor's pictures, from the app's configuration: the start page's
 // background, the dashboard's card pictures, the first gallery's grid
 // thumbnails and its second picture resized to the screen's width (the
-// viewer's floor). Written into bench/floor/generated, which git ignores.
+// viewer's floor). Written into bench/floor/generated (committed, rewritten by every build).
 async function floorPictures(gs) {
   mkdirSync(FLOOR_GENERATED, { recursive: true });
   const first = gs[0];

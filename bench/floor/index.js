@@ -22,8 +22,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Written by the benchmark's build from the app's configuration (not committed,
-// so a fresh checkout has none until `npm run bench` builds).
+// Written by the benchmark's build from the app's configuration, and committed
+// so that the floor builds from a fresh checkout.
 const { cards, pages, picture, start, tiles } = require('./generated/pictures');
 
 function readLayout() {
