@@ -26,6 +26,8 @@ const opt = (name, fallback) => {
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
 const RUNS = opt('runs', 7);
+// --cpu N throttles the main thread by a fixed N instead of calibrating it.
+const FIXED_RATE = opt('cpu', null);
 const TRIPS = opt('trips', 20);
 const BUILD = !args.includes('--no-build');
 // The app is served on PORT and the floor on PORT + 1; 0 picks free ports.
@@ -38,7 +40,15 @@ const FLOOR_DIST = join(FLOOR_DIR, 'dist');
 const FLOOR_GENERATED = join(FLOOR_DIR, 'generated');
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+// The phone's main thread: the throttling rate is chosen for every new page so
+// that a fixed piece of work (script and layout, `calibrationWork`) takes
+// CALIBRATION_MS, which is what it takes on this kind of machine, quiet, with
+// the main thread slowed 4×. A shared machine's speed drifts by half as much
+// again within the hour; a fixed rate would carry that drift into every figure,
+// and unevenly, since the app's extra cost is mostly main-thread script.
 const CPU_SLOWDOWN = 4;
+const CALIBRATION_MS = 100;
+const RATE_LIMITS = [1, 16];
 const QUERY = '?apiLevel=19';
 const MAIN_DASHBOARD_LABEL = 'Wallpapers HD';
 const CARDS = ['Landscapes', 'Abstract', 'Flora & Fauna', 'Vivid Colours'];
@@ -167,14 +177,63 @@ async function pictureSizes(list) {
 
 const pageScript = readFileSync(join(here, 'page.js'), 'utf8');
 
+// Script (objects, maps, strings, JSON) and layout (styled boxes), in the
+// page; answers its time in ms.
+function calibrationWork() {
+  const t0 = performance.now();
+  let acc = 0;
+  for (let i = 0; i < 60000; i += 1) {
+    const o = { a: i, b: 'k' + (i % 97), c: [i, i + 1, i + 2] };
+    const m = new Map([[o.b, o]]);
+    acc += m.get(o.b).c[2] + o.b.length;
+    if (i % 50 === 0) acc += JSON.parse(JSON.stringify(o)).a;
+  }
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  for (let i = 0; i < 400; i += 1) {
+    const d = document.createElement('div');
+    d.style.cssText = `display:flex;padding:${i % 7}px;width:${50 + (i % 30)}px`;
+    d.textContent = 'item ' + i;
+    box.appendChild(d);
+  }
+  acc += box.offsetHeight;
+  box.remove();
+  window.__calibrationSink = acc;
+  return performance.now() - t0;
+}
+
+const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+/** Sets the throttling rate so that the calibration work takes CALIBRATION_MS; answers the rate and that time. */
+async function calibrate(page, cdp) {
+  const timeAt = async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = [];
+    for (let i = 0; i < 7; i += 1) times.push(await page.evaluate(calibrationWork));
+    return median(times);
+  };
+  if (FIXED_RATE !== null) return { rate: FIXED_RATE, ms: await timeAt(FIXED_RATE) };
+  let rate = CPU_SLOWDOWN;
+  let ms = await timeAt(rate);
+  // The time grows nearly in proportion to the rate; two corrections settle it.
+  for (let step = 0; step < 3 && Math.abs(ms / CALIBRATION_MS - 1) > 0.04; step += 1) {
+    const next = Math.min(RATE_LIMITS[1], Math.max(RATE_LIMITS[0], (rate * CALIBRATION_MS) / ms));
+    if (next === rate) break;
+    rate = Math.round(next * 100) / 100;
+    ms = await timeAt(rate);
+  }
+  return { rate, ms };
+}
+
 async function coldPage(browser) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(pageScript);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn(`  page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  await page.goto('about:blank');
+  const cpu = await calibrate(page, cdp);
+  return { context, page, cdp, cpu };
 }
 
 const ready = (page, want) => page.evaluate((s) => window.__bench.ready(s), want);
@@ -342,12 +401,12 @@ async function probeLayout(browser, base, gs) {
 
 // The floor's figures, taken as the app's: start, then the three taps.
 async function measureFloor(browser, base, layout, gs) {
-  const { context, page, cdp } = await coldPage(browser);
+  const { context, page, cdp, cpu } = await coldPage(browser);
   const q = new URLSearchParams({
     layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
   });
   await page.goto(`${base}/?${q}`);
-  const out = { phases: [] };
+  const out = { cpu, phases: [] };
   out.start = await ready(page, { present: ['Floor'], src: START_BACKGROUND });
   const cardLabels = layout.cards.map((_, n) => `card ${n}`);
   out.dashboard = await tapUntil(page, 'Floor', { labels: cardLabels, minLabelled: cardLabels.length }, out.phases);
@@ -367,8 +426,8 @@ async function measureFloor(browser, base, layout, gs) {
 }
 
 async function measureApp(browser, base, gs, largest) {
-  const { context, page, cdp } = await coldPage(browser);
-  const out = {};
+  const { context, page, cdp, cpu } = await coldPage(browser);
+  const out = { cpu };
   const first = gs[0];
   const titles = first.pictures.map((p) => p.title);
 
@@ -552,7 +611,7 @@ async function main() {
       loadDuring.push(loadavg()[0]);
       stealDuring.push(stealSince(stealFrom));
       console.log(
-        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}, CPU ÷${a.cpu.rate} (floor ÷${f.cpu.rate})): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -684,7 +743,12 @@ async function main() {
   };
   const fmtLimit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
 
-  console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, 412×915 @2.625, median (min–max)`);
+  const rates = (list) => num(stats(list.map((r) => r.cpu.rate)), 2);
+  const cpuLine =
+    FIXED_RATE !== null
+      ? `CPU ${FIXED_RATE}× slower`
+      : `CPU calibrated to ${CALIBRATION_MS} ms of reference work, slowed ${rates(appRuns)}× (floor ${rates(floorRuns)}×)`;
+  console.log(`\n${RUNS} runs, ${cpuLine}, 412×915 @2.625, median (min–max)`);
   console.log(
     `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}; CPU time stolen by the host: ${fmtSteal(stealAll)} (runs ${stealDuring.map(fmtSteal).join(', ')})\n`,
   );
@@ -791,7 +855,12 @@ async function main() {
         date: new Date().toISOString(),
         browser: browserVersion,
         machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter, stealDuring, steal: stealAll },
-        settings: { runs: RUNS, trips: TRIPS, cpuSlowdown: CPU_SLOWDOWN, ...PHONE },
+        settings: {
+          runs: RUNS,
+          trips: TRIPS,
+          cpu: FIXED_RATE !== null ? { fixedRate: FIXED_RATE } : { calibrationMs: CALIBRATION_MS },
+          ...PHONE,
+        },
         largestPicture: largest,
         layout,
         ratios,
