@@ -2,7 +2,7 @@
 // both, and measures them in throttled headless Chromium on a phone-sized
 // touch viewport. Prints a table and writes bench/results.json.
 //
-//   npm run bench [-- --runs 7 --trips 20 --no-build --port 0 --out bench/results.json]
+//   npm run bench [-- --runs 81 --swipe-runs 15 --trips 20 --cpu N --no-build --port 0 --out bench/results.json]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 import chromiumSetup from '../scripts/chromium.cjs';
@@ -25,7 +26,15 @@ const opt = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
-const RUNS = opt('runs', 7);
+// Every run opens both builds cold and times their start and three taps. A
+// tap's time varies by a fifth to a third from run to run on this machine,
+// for the floor as much as for the app: with 15 runs two benchmarks' medians
+// lay 10 to 25 % apart; it takes some eighty for them to hold within a few per cent.
+const RUNS = opt('runs', 81);
+// The first of the runs also swipe the viewers (about 4400 frames in 15); the
+// crop flow is timed in the first three.
+const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 15));
+const CROP_RUNS = Math.min(SWIPE_RUNS, 3);
 // --cpu N throttles the main thread by a fixed N instead of calibrating it.
 const FIXED_RATE = opt('cpu', null);
 const TRIPS = opt('trips', 20);
@@ -110,7 +119,9 @@ async function floorPictures(gs) {
     `export const pages = [${first.pictures.map((p) => req(screenCopy(p.path))).join(', ')}];`,
     '',
   ];
-  writeFileSync(join(FLOOR_GENERATED, 'pictures.js'), lines.join('\n'));
+  // Formatted as the repository's own files are, so that a build leaves the committed file as it is.
+  const file = join(FLOOR_GENERATED, 'pictures.js');
+  writeFileSync(file, await prettierFormat(lines.join('\n'), { ...(await resolveConfig(file)), filepath: file }));
 }
 
 function buildFloor() {
@@ -204,8 +215,11 @@ function calibrationWork() {
 
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
+// The last rate found for each build: the next page starts from it.
+const lastRate = new Map();
+
 /** Sets the throttling rate so that the calibration work takes CALIBRATION_MS; answers the rate and that time. */
-async function calibrate(page, cdp) {
+async function calibrate(page, cdp, kind) {
   const timeAt = async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const times = [];
@@ -213,7 +227,7 @@ async function calibrate(page, cdp) {
     return median(times);
   };
   if (FIXED_RATE !== null) return { rate: FIXED_RATE, ms: await timeAt(FIXED_RATE) };
-  let rate = CPU_SLOWDOWN;
+  let rate = lastRate.get(kind) ?? CPU_SLOWDOWN;
   let ms = await timeAt(rate);
   // The time grows nearly in proportion to the rate; two corrections settle it.
   for (let step = 0; step < 3 && Math.abs(ms / CALIBRATION_MS - 1) > 0.04; step += 1) {
@@ -222,17 +236,18 @@ async function calibrate(page, cdp) {
     rate = Math.round(next * 100) / 100;
     ms = await timeAt(rate);
   }
+  lastRate.set(kind, rate);
   return { rate, ms };
 }
 
-async function coldPage(browser) {
+async function coldPage(browser, kind = 'app') {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(pageScript);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn(`  page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
   await page.goto('about:blank');
-  const cpu = await calibrate(page, cdp);
+  const cpu = await calibrate(page, cdp, kind);
   return { context, page, cdp, cpu };
 }
 
@@ -400,8 +415,8 @@ async function probeLayout(browser, base, gs) {
 }
 
 // The floor's figures, taken as the app's: start, then the three taps.
-async function measureFloor(browser, base, layout, gs) {
-  const { context, page, cdp, cpu } = await coldPage(browser);
+async function measureFloor(browser, base, layout, gs, { swiping }) {
+  const { context, page, cdp, cpu } = await coldPage(browser, 'floor');
   const q = new URLSearchParams({
     layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
   });
@@ -418,14 +433,16 @@ async function measureFloor(browser, base, layout, gs) {
     { labels: ['picture'], minLabelled: 1, centreWidth: SCREEN_PIXELS_WIDE },
     out.phases,
   );
-  await tapUntil(page, 'picture', { labels: ['page 0'], minLabelled: 1 });
-  const swiped = await swipes(page, cdp);
-  out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(gs[0].pictures, swiped.before, swiped.after) };
+  if (swiping) {
+    await tapUntil(page, 'picture', { labels: ['page 0'], minLabelled: 1 });
+    const swiped = await swipes(page, cdp);
+    out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(gs[0].pictures, swiped.before, swiped.after) };
+  }
   await context.close();
   return out;
 }
 
-async function measureApp(browser, base, gs, largest) {
+async function measureApp(browser, base, gs, largest, { swiping, cropping }) {
   const { context, page, cdp, cpu } = await coldPage(browser);
   const out = { cpu };
   const first = gs[0];
@@ -446,10 +463,11 @@ async function measureApp(browser, base, gs, largest) {
   out.viewerPixels = await page.evaluate(() => window.__bench.centreLayout()?.naturalWidth ?? null);
 
   // The pager must really have moved: count the pages between the pictures shown.
-  const swiped = await swipes(page, cdp);
-  out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(first.pictures, swiped.before, swiped.after) };
-
-  out.crop = await measureCrop(page, base, largest);
+  if (swiping) {
+    const swiped = await swipes(page, cdp);
+    out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(first.pictures, swiped.before, swiped.after) };
+  }
+  if (cropping) out.crop = await measureCrop(page, base, largest);
   await context.close();
   return out;
 }
@@ -603,15 +621,17 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       const stealFrom = cpuTimes();
       // Alternate the order so neither build always runs on a warmer machine.
-      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs));
-      appRuns.push(await measureApp(browser, appBase, gs, largest));
-      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout, gs));
+      const swiping = i < SWIPE_RUNS;
+      const cropping = i < CROP_RUNS;
+      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping }));
+      appRuns.push(await measureApp(browser, appBase, gs, largest, { swiping, cropping }));
+      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping }));
       const a = appRuns.at(-1);
       const f = floorRuns.at(-1);
       loadDuring.push(loadavg()[0]);
       stealDuring.push(stealSince(stealFrom));
       console.log(
-        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}, CPU ÷${a.cpu.rate} (floor ÷${f.cpu.rate})): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)}), frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50}), crop ${a.crop.flow?.toFixed(0) ?? '-'} ms`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}, CPU ÷${a.cpu.rate} (floor ÷${f.cpu.rate})): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)})${a.swipes ? `, frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50})` : ''}${a.crop ? `, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms` : ''}`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -638,17 +658,17 @@ async function main() {
       viewer: floorPick((r) => r.viewer),
     },
     pixels: pick((r) => r.pixels.ratio),
-    frames: pick((r) => r.swipes.frames),
-    framesOver16: pick((r) => r.swipes.over16),
-    framesOver50: pick((r) => r.swipes.over50),
-    floorFrames: floorPick((r) => r.swipes.frames),
-    floorFramesOver16: floorPick((r) => r.swipes.over16),
-    floorFramesOver50: floorPick((r) => r.swipes.over50),
-    floorLongestFrame: floorPick((r) => r.swipes.longest),
-    longestFrame: pick((r) => r.swipes.longest),
-    longTasks: pick((r) => r.swipes.longTasks),
-    cropFlow: pick((r) => r.crop.flow),
-    cropCanvas: pick((r) => r.crop.canvas),
+    frames: pick((r) => r.swipes?.frames),
+    framesOver16: pick((r) => r.swipes?.over16),
+    framesOver50: pick((r) => r.swipes?.over50),
+    floorFrames: floorPick((r) => r.swipes?.frames),
+    floorFramesOver16: floorPick((r) => r.swipes?.over16),
+    floorFramesOver50: floorPick((r) => r.swipes?.over50),
+    floorLongestFrame: floorPick((r) => r.swipes?.longest),
+    longestFrame: pick((r) => r.swipes?.longest),
+    longTasks: pick((r) => r.swipes?.longTasks),
+    cropFlow: pick((r) => r.crop?.flow),
+    cropCanvas: pick((r) => r.crop?.canvas),
   };
   const size = { app: sizes(APP_DIST), floor: sizes(FLOOR_DIST) };
 
@@ -660,17 +680,17 @@ async function main() {
     const paired = stats(appRuns.map((r, i) => r[name] / floorRuns[i][name])).median;
     return { name, label, app: appFigure, floor: floorFigure, ratio: value, paired, limit, met: value <= limit };
   };
-  const sum = (f) => appRuns.reduce((n, r) => n + f(r), 0);
-  const framesCounted = sum((r) => r.swipes.frames);
-  const framesSlow = sum((r) => r.swipes.over16);
-  const framesVerySlow = sum((r) => r.swipes.over50);
+  const sum = (f) => appRuns.reduce((n, r) => n + (f(r) ?? 0), 0);
+  const framesCounted = sum((r) => r.swipes?.frames);
+  const framesSlow = sum((r) => r.swipes?.over16);
+  const framesVerySlow = sum((r) => r.swipes?.over50);
   // The floor's plain pager, swiped alike: what late frames this browser and
   // slowdown give any pager of these pictures.
-  const floorSum = (f) => floorRuns.reduce((n, r) => n + f(r), 0);
+  const floorSum = (f) => floorRuns.reduce((n, r) => n + (f(r) ?? 0), 0);
   const floorFrames = {
-    counted: floorSum((r) => r.swipes.frames),
-    over16: floorSum((r) => r.swipes.over16),
-    over50: floorSum((r) => r.swipes.over50),
+    counted: floorSum((r) => r.swipes?.frames),
+    over16: floorSum((r) => r.swipes?.over16),
+    over50: floorSum((r) => r.swipes?.over50),
   };
   const ratios = [
     ratio('start', 'start ÷ floor start', figures.start, figures.floor.start, 1.2),
@@ -748,7 +768,9 @@ async function main() {
     FIXED_RATE !== null
       ? `CPU ${FIXED_RATE}× slower`
       : `CPU calibrated to ${CALIBRATION_MS} ms of reference work, slowed ${rates(appRuns)}× (floor ${rates(floorRuns)}×)`;
-  console.log(`\n${RUNS} runs, ${cpuLine}, 412×915 @2.625, median (min–max)`);
+  console.log(
+    `\n${RUNS} runs (swipes in the first ${SWIPE_RUNS}, the crop flow in the first ${CROP_RUNS}), ${cpuLine}, 412×915 @2.625, median (min–max)`,
+  );
   console.log(
     `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}; CPU time stolen by the host: ${fmtSteal(stealAll)} (runs ${stealDuring.map(fmtSteal).join(', ')})\n`,
   );
@@ -765,12 +787,12 @@ async function main() {
     [
       "floor's pager swipes ×5: frames counted",
       num(figures.floorFrames),
-      `> 16.7 ms ${num(figures.floorFramesOver16)}, > 50 ms ${num(figures.floorFramesOver50)}, longest ${num(figures.floorLongestFrame)} ms, pages moved ${num(floorPick((r) => r.swipes.pagesMoved))}`,
+      `> 16.7 ms ${num(figures.floorFramesOver16)}, > 50 ms ${num(figures.floorFramesOver50)}, longest ${num(figures.floorLongestFrame)} ms, pages moved ${num(floorPick((r) => r.swipes?.pagesMoved))}`,
     ],
     [
       'swipes ×5: longest frame',
       `${num(figures.longestFrame)} ms`,
-      `long tasks ${num(figures.longTasks)}, pages moved ${num(pick((r) => r.swipes.pagesMoved))}`,
+      `long tasks ${num(figures.longTasks)}, pages moved ${num(pick((r) => r.swipes?.pagesMoved))}`,
     ],
     ['pixels by gallery (dashboard cards)', fmtPixels(memory.pixels), ''],
     ['viewer picture decoded (px wide)', num(pick((r) => r.viewerPixels)), `floor ${SCREEN_PIXELS_WIDE}`],
@@ -857,6 +879,8 @@ async function main() {
         machine: { cpus: cpus().length, loadBefore, loadDuring, loadAfter, stealDuring, steal: stealAll },
         settings: {
           runs: RUNS,
+          swipeRuns: SWIPE_RUNS,
+          cropRuns: CROP_RUNS,
           trips: TRIPS,
           cpu: FIXED_RATE !== null ? { fixedRate: FIXED_RATE } : { calibrationMs: CALIBRATION_MS },
           ...PHONE,
