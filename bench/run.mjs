@@ -215,42 +215,53 @@ function calibrationWork() {
 
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
-// The last rate found for each build: the next page starts from it.
-const lastRate = new Map();
+// The calibration work's time at full speed (its time ÷ the rate), one figure
+// per page, newest last. A single page's figure scatters by a tenth, so the
+// rate follows the median of the latest pages: it tracks the machine's drift
+// over minutes without jumping from run to run.
+const speed = [];
+const SPEED_WINDOW = 9;
 
-/** Sets the throttling rate so that the calibration work takes CALIBRATION_MS; answers the rate and that time. */
-async function calibrate(page, cdp, kind) {
-  const timeAt = async (rate) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times = [];
-    for (let i = 0; i < 7; i += 1) times.push(await page.evaluate(calibrationWork));
-    return median(times);
-  };
-  if (FIXED_RATE !== null) return { rate: FIXED_RATE, ms: await timeAt(FIXED_RATE) };
-  let rate = lastRate.get(kind) ?? CPU_SLOWDOWN;
-  let ms = await timeAt(rate);
-  // The time grows nearly in proportion to the rate; two corrections settle it.
-  for (let step = 0; step < 3 && Math.abs(ms / CALIBRATION_MS - 1) > 0.04; step += 1) {
-    const next = Math.min(RATE_LIMITS[1], Math.max(RATE_LIMITS[0], (rate * CALIBRATION_MS) / ms));
-    if (next === rate) break;
-    rate = Math.round(next * 100) / 100;
-    ms = await timeAt(rate);
-  }
-  lastRate.set(kind, rate);
+/** The rate for the next run's pages: the calibration work would take CALIBRATION_MS. */
+function currentRate() {
+  if (FIXED_RATE !== null) return FIXED_RATE;
+  if (speed.length === 0) return CPU_SLOWDOWN;
+  const rate = CALIBRATION_MS / median(speed.slice(-SPEED_WINDOW));
+  return Math.round(Math.min(RATE_LIMITS[1], Math.max(RATE_LIMITS[0], rate)) * 100) / 100;
+}
+
+/** Throttles the page at the rate and times the calibration work there; answers the rate and that time. */
+async function throttle(page, cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The first passes in a new page run before the engine has optimised the work.
+  for (let i = 0; i < 2; i += 1) await page.evaluate(calibrationWork);
+  const times = [];
+  for (let i = 0; i < 7; i += 1) times.push(await page.evaluate(calibrationWork));
+  const ms = median(times);
+  speed.push(ms / rate);
   return { rate, ms };
 }
 
-async function coldPage(browser, kind = 'app') {
+// A new context and page at the run's rate. Both builds of a run share it, so
+// their ratio carries no noise of the calibration.
+async function coldPage(browser, rate = currentRate()) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(pageScript);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn(`  page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
   await page.goto('about:blank');
-  const cpu = await calibrate(page, cdp, kind);
+  const cpu = await throttle(page, cdp, rate);
   return { context, page, cdp, cpu };
 }
 
+// Times the calibration work a few times before the first run, so that the
+// first rate is not one page's.
+async function seedSpeed(browser) {
+  const { context, page, cdp } = await coldPage(browser, CPU_SLOWDOWN);
+  for (let i = 0; i < 3; i += 1) await throttle(page, cdp, currentRate());
+  await context.close();
+}
 const ready = (page, want) => page.evaluate((s) => window.__bench.ready(s), want);
 
 /** Taps the element with the label and answers the time from the press to the screen being ready. */
@@ -415,8 +426,8 @@ async function probeLayout(browser, base, gs) {
 }
 
 // The floor's figures, taken as the app's: start, then the three taps.
-async function measureFloor(browser, base, layout, gs, { swiping }) {
-  const { context, page, cdp, cpu } = await coldPage(browser, 'floor');
+async function measureFloor(browser, base, layout, gs, { swiping, rate }) {
+  const { context, page, cdp, cpu } = await coldPage(browser, rate);
   const q = new URLSearchParams({
     layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
   });
@@ -442,8 +453,8 @@ async function measureFloor(browser, base, layout, gs, { swiping }) {
   return out;
 }
 
-async function measureApp(browser, base, gs, largest, { swiping, cropping }) {
-  const { context, page, cdp, cpu } = await coldPage(browser);
+async function measureApp(browser, base, gs, largest, { swiping, cropping, rate }) {
+  const { context, page, cdp, cpu } = await coldPage(browser, rate);
   const out = { cpu };
   const first = gs[0];
   const titles = first.pictures.map((p) => p.title);
@@ -614,6 +625,7 @@ async function main() {
   let memory;
   let layout;
   try {
+    if (FIXED_RATE === null) await seedSpeed(browser);
     layout = await probeLayout(browser, appBase, gs);
     console.log(
       `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture[2]} × ${layout.picture[3]} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
@@ -623,15 +635,16 @@ async function main() {
       // Alternate the order so neither build always runs on a warmer machine.
       const swiping = i < SWIPE_RUNS;
       const cropping = i < CROP_RUNS;
-      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping }));
-      appRuns.push(await measureApp(browser, appBase, gs, largest, { swiping, cropping }));
-      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping }));
+      const rate = currentRate();
+      if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping, rate }));
+      appRuns.push(await measureApp(browser, appBase, gs, largest, { swiping, cropping, rate }));
+      if (!(i % 2)) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping, rate }));
       const a = appRuns.at(-1);
       const f = floorRuns.at(-1);
       loadDuring.push(loadavg()[0]);
       stealDuring.push(stealSince(stealFrom));
       console.log(
-        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}, CPU ÷${a.cpu.rate} (floor ÷${f.cpu.rate})): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)})${a.swipes ? `, frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50})` : ''}${a.crop ? `, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms` : ''}`,
+        `run ${i + 1}/${RUNS} (load ${loadDuring.at(-1).toFixed(1)}, steal ${fmtSteal(stealDuring.at(-1))}, CPU ÷${a.cpu.rate}, calibration ${a.cpu.ms.toFixed(0)} and ${f.cpu.ms.toFixed(0)} ms): start ${a.start.toFixed(0)} (floor ${f.start.toFixed(0)}), dashboard ${a.dashboard.toFixed(0)} (${f.dashboard.toFixed(0)}), gallery ${a.gallery.toFixed(0)} (${f.gallery.toFixed(0)}), viewer ${a.viewer.toFixed(0)} (${f.viewer.toFixed(0)})${a.swipes ? `, frames>16.7 ${a.swipes.over16}/${a.swipes.frames} (floor ${f.swipes.over16}/${f.swipes.frames}), >50 ${a.swipes.over50} (${f.swipes.over50})` : ''}${a.crop ? `, crop ${a.crop.flow?.toFixed(0) ?? '-'} ms` : ''}`,
       );
     }
     console.log(`Memory: ${TRIPS} round trips ...`);
@@ -763,11 +776,12 @@ async function main() {
   };
   const fmtLimit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
 
-  const rates = (list) => num(stats(list.map((r) => r.cpu.rate)), 2);
+  const rates = num(stats(appRuns.map((r) => r.cpu.rate)), 2);
+  const calibrationMs = num(stats([...appRuns, ...floorRuns].map((r) => r.cpu.ms)));
   const cpuLine =
     FIXED_RATE !== null
       ? `CPU ${FIXED_RATE}× slower`
-      : `CPU calibrated to ${CALIBRATION_MS} ms of reference work, slowed ${rates(appRuns)}× (floor ${rates(floorRuns)}×)`;
+      : `CPU slowed ${rates}× so that the calibration work takes ${CALIBRATION_MS} ms (took ${calibrationMs} ms)`;
   console.log(
     `\n${RUNS} runs (swipes in the first ${SWIPE_RUNS}, the crop flow in the first ${CROP_RUNS}), ${cpuLine}, 412×915 @2.625, median (min–max)`,
   );
