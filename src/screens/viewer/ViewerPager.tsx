@@ -19,7 +19,8 @@ import type { ScaleState, ScaleStateController, Size } from './zoom';
 // Without a momentum end (the web has none), a pager that stops between pages
 // counts as resting on the nearest one after this long without a scroll.
 const SETTLE_FALLBACK_MS = 150;
-// How long after a size change scrolls are taken as the layout's, not the user's.
+// How long the pager must be still, after a size change and the finger's lift,
+// before scrolls are taken as the user's again and not the layout's.
 const KEEP_PAGE_MS = 300;
 // The neighbours wait for idle time at most this long once the first picture is
 // drawn, and are asked for this long after opening whatever becomes of it.
@@ -94,9 +95,12 @@ export const Pager = memo(function Pager({
       const kept = keepPage.current;
       if (kept === null || fingerDown.current) return;
       keepPage.current = null;
-      if (live.current) onSettle(kept);
+      pageRef.current = kept;
+      if (!live.current) return;
+      onIndexChange(kept);
+      onSettle(kept);
     }, KEEP_PAGE_MS);
-  }, [onSettle]);
+  }, [onSettle, onIndexChange, pageRef]);
   useEffect(
     () => () => {
       if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
@@ -132,13 +136,13 @@ export const Pager = memo(function Pager({
     if (!positioned.current || !live.current) return;
     const kept = keepPage.current;
     if (kept !== null) {
-      // Scrolls of the old offset at the new width say nothing until the kept page is back.
-      if (Math.abs(offset - kept * pageWidth) > 1) {
+      // Scrolls of the old offset at the new width say nothing until the kept
+      // page has held: the browser's snap after the lift can come well after
+      // the pager is back on the kept page, on a busy phone.
+      if (Math.abs(offset - kept * pageWidth) > 1)
         scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
-        return;
-      }
-      if (fingerDown.current) return;
-      keepPage.current = null;
+      if (!fingerDown.current) releaseKeptPage();
+      return;
     }
     pageRef.current = offset / pageWidth;
     const index = pageIndexAt(offset, pageWidth, pictures.length);
