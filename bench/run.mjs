@@ -49,10 +49,10 @@ const FLOOR_DIST = join(FLOOR_DIR, 'dist');
 const FLOOR_GENERATED = join(FLOOR_DIR, 'generated');
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-// The phone's main thread: the throttling rate is chosen for every new page so
-// that a fixed piece of work (script and layout, `calibrationWork`) takes
+// The phone's main thread: the throttling rate of each run is chosen so that a
+// fixed piece of work (script and layout, `calibrationWork`) takes
 // CALIBRATION_MS, which is what it takes on this kind of machine, quiet, with
-// the main thread slowed 4×. A shared machine's speed drifts by half as much
+// the main thread slowed 4×; CPU_SLOWDOWN is the rate before any calibration. A shared machine's speed drifts by half as much
 // again within the hour; a fixed rate would carry that drift into every figure,
 // and unevenly, since the app's extra cost is mostly main-thread script.
 const CPU_SLOWDOWN = 4;
@@ -213,8 +213,6 @@ function calibrationWork() {
   return performance.now() - t0;
 }
 
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 // The calibration work's time at full speed (its time ÷ the rate), one figure
 // per page, newest last. A single page's figure scatters by a tenth, so the
 // rate follows the median of the latest pages: it tracks the machine's drift
@@ -226,7 +224,7 @@ const SPEED_WINDOW = 9;
 function currentRate() {
   if (FIXED_RATE !== null) return FIXED_RATE;
   if (speed.length === 0) return CPU_SLOWDOWN;
-  const rate = CALIBRATION_MS / median(speed.slice(-SPEED_WINDOW));
+  const rate = CALIBRATION_MS / stats(speed.slice(-SPEED_WINDOW)).median;
   return Math.round(Math.min(RATE_LIMITS[1], Math.max(RATE_LIMITS[0], rate)) * 100) / 100;
 }
 
@@ -237,7 +235,7 @@ async function throttle(page, cdp, rate) {
   for (let i = 0; i < 2; i += 1) await page.evaluate(calibrationWork);
   const times = [];
   for (let i = 0; i < 7; i += 1) times.push(await page.evaluate(calibrationWork));
-  const ms = median(times);
+  const ms = stats(times).median;
   speed.push(ms / rate);
   return { rate, ms };
 }
@@ -262,6 +260,7 @@ async function seedSpeed(browser) {
   for (let i = 0; i < 3; i += 1) await throttle(page, cdp, currentRate());
   await context.close();
 }
+
 const ready = (page, want) => page.evaluate((s) => window.__bench.ready(s), want);
 
 /** Taps the element with the label and answers the time from the press to the screen being ready. */
