@@ -132,6 +132,28 @@ test.describe('picture viewer', () => {
       .toEqual([1, 4]);
   });
 
+  test('pages two away change only once the finger has lifted', async ({ app, page }) => {
+    await app.open(FIFTH, { apiLevel: 19 });
+    const pages = (title: string) => page.locator(`img[alt="${title}"]`);
+    // The fifth picture with two pages on either side.
+    await expect(pages('After the Rain')).toHaveCount(1);
+    await expect(pages('Aitzgorri')).toHaveCount(0);
+
+    // Held past the middle, the pager comes to rest on the sixth picture under
+    // the finger, and idle time comes, at the latest when its wait runs out.
+    let held: number[] = [];
+    await touchSwipe(page, 350, 60, 450, 12, async () => {
+      await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
+      await page.waitForTimeout(1500);
+      held = [await pages('After the Rain').count(), await pages('Aitzgorri').count()];
+    });
+    expect(held).toEqual([1, 0]);
+
+    await expect(pages('Aitzgorri')).toHaveCount(1);
+    await expect(pages('After the Rain')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+  });
+
   test('at rest the screen-sized copy is decoded; the covering zoom shows the file itself', async ({ app, page }) => {
     await app.open(FIFTH, { apiLevel: 19 });
     await expect.poll(() => decodedPicture(page, FIFTH_TITLE)).not.toBeNull();

@@ -26,6 +26,9 @@ const KEEP_PAGE_MS = 300;
 // drawn, and are asked for this long after opening whatever becomes of it.
 const NEIGHBOURS_RETRY_MS = 300;
 const NEIGHBOURS_LIMIT_MS = 1500;
+// A page change held back by a finger or a moving pager looks again after idle
+// time or this long at the latest.
+const WINDOW_WAIT_MS = 100;
 export const PAGER_LABEL = 'Pictures';
 
 export const Pager = memo(function Pager({
@@ -151,7 +154,11 @@ export const Pager = memo(function Pager({
     settleTimer.current = null;
     const resting = restingPageAt(offset, pageWidth, pictures.length);
     if (resting !== null) onSettle(resting);
-    else settleTimer.current = setTimeout(() => onSettle(index), SETTLE_FALLBACK_MS);
+    else
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        onSettle(index);
+      }, SETTLE_FALLBACK_MS);
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -188,12 +195,22 @@ export const Pager = memo(function Pager({
   }, [mountNeighbours]);
   const near = neighbours || currentIndex !== start;
 
-  // Pages further out mount and unmount in idle time after the page change, not
-  // in the frames of the page settling; the neighbours always stay mounted.
+  // Pages further out mount and unmount once the page change is drawn, in a
+  // transition of their own; the neighbours always stay mounted. Never while a
+  // finger is down or the pager moves: mounted then, they would be drawn in the
+  // frames of the next swipe. The browser scrolls off the main thread, so its
+  // idle time comes in the middle of a swipe, and after one it can give none
+  // until the next touch: hence the short limit on the wait.
   const [windowIndex, setWindowIndex] = useState(currentIndex);
   useEffect(() => {
     if (windowIndex === currentIndex) return;
-    return onIdle(() => startTransition(() => setWindowIndex(currentIndex)));
+    let cancel = () => {};
+    const attempt = () => {
+      if (fingerDown.current || settleTimer.current !== null) cancel = onIdle(attempt, WINDOW_WAIT_MS);
+      else startTransition(() => setWindowIndex(currentIndex));
+    };
+    attempt();
+    return () => cancel();
   }, [windowIndex, currentIndex]);
 
   // One object for all pages, so that the memoised pages keep their props.
