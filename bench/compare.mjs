@@ -55,5 +55,15 @@ if (!b) {
       `${agree ? 'agree   ' : 'DIFFER  '} ${r.label}: ${value(r)} and ${value(s)} (${(diff * 100).toFixed(1)} % apart)`,
     );
   }
+  // The late frames' share follows the machine's rasteriser, which the floor's
+  // pager shares: beside it, the app's share over the pager's, taken in the same runs.
+  const overPager = (r) => (r?.floorFrames?.slow ? r.ratio / (r.floorFrames.slow / r.floorFrames.counted) : null);
+  const [p, q] = [a, b].map((x) => overPager(x.ratios.find((r) => r.name === 'framesOver16')));
+  if (p && q) {
+    const diff = Math.abs(p - q) / Math.max(p, q);
+    console.log(
+      `${diff <= 0.1 ? 'agree   ' : 'DIFFER  '} (no budget) swipe frames > 16.7 ms, app's share ÷ the floor's pager's: ${p.toFixed(2)} and ${q.toFixed(2)} (${(diff * 100).toFixed(1)} % apart)`,
+    );
+  }
   console.log(all ? '\nEvery ratio agrees within 10 %.' : '\nSome ratios differ by more than 10 %.');
 }

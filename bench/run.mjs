@@ -762,7 +762,7 @@ async function main() {
     switch (r.name) {
       case 'framesOver16':
       case 'framesOver50':
-        return `${r.app} of ${r.floor} frames = ${pct(r.ratio)} (floor's pager: ${r.floorFrames.slow} of ${r.floorFrames.counted} = ${pct(r.floorFrames.slow / r.floorFrames.counted)})`;
+        return `${r.app} of ${r.floor} frames = ${pct(r.ratio)} (floor's pager: ${r.floorFrames.slow} of ${r.floorFrames.counted} = ${pct(r.floorFrames.slow / r.floorFrames.counted)}${r.floorFrames.slow ? `, the app's share ÷ the pager's ${(r.ratio / (r.floorFrames.slow / r.floorFrames.counted)).toFixed(2)}` : ''})`;
       case 'heap':
         return `${mb(r.app)} ÷ ${mb(r.floor)} = ${r.ratio.toFixed(3)}`;
       case 'pixels':
