@@ -31,9 +31,13 @@ const opt = (name, fallback) => {
 // for the floor as much as for the app: with 15 runs two benchmarks' medians
 // lay 10 to 25 % apart; it takes some eighty for them to hold within a few per cent.
 const RUNS = opt('runs', 81);
-// The first of the runs also swipe the viewers (about 4400 frames in 15); the
-// crop flow is timed in the first three.
+// Some runs also swipe the viewers (about 4400 frames in 15), spread evenly
+// over the benchmark: the late frames follow the rasteriser's speed, which
+// drifts with the machine, and runs taken in one stretch would carry one
+// stretch's speed. The crop flow is timed in the first three runs.
 const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 15));
+const SWIPE_EVERY = Math.max(1, Math.floor(RUNS / Math.max(1, SWIPE_RUNS)));
+const swipesIn = (i) => i % SWIPE_EVERY === 0 && i / SWIPE_EVERY < SWIPE_RUNS;
 const CROP_RUNS = Math.min(SWIPE_RUNS, 3);
 // --cpu N throttles the main thread by a fixed N instead of calibrating it.
 const FIXED_RATE = opt('cpu', null);
@@ -632,7 +636,7 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       const stealFrom = cpuTimes();
       // Alternate the order so neither build always runs on a warmer machine.
-      const swiping = i < SWIPE_RUNS;
+      const swiping = swipesIn(i);
       const cropping = i < CROP_RUNS;
       const rate = currentRate();
       if (i % 2) floorRuns.push(await measureFloor(browser, floorBase, layout, gs, { swiping, rate }));
@@ -782,7 +786,7 @@ async function main() {
       ? `CPU ${FIXED_RATE}× slower`
       : `CPU slowed ${rates}× so that the calibration work takes ${CALIBRATION_MS} ms (took ${calibrationMs} ms)`;
   console.log(
-    `\n${RUNS} runs (swipes in the first ${SWIPE_RUNS}, the crop flow in the first ${CROP_RUNS}), ${cpuLine}, 412×915 @2.625, median (min–max)`,
+    `\n${RUNS} runs (swipes in ${SWIPE_RUNS}, ${SWIPE_EVERY === 1 ? 'every run' : `one run in ${SWIPE_EVERY}`}, the crop flow in the first ${CROP_RUNS}), ${cpuLine}, 412×915 @2.625, median (min–max)`,
   );
   console.log(
     `Load average (1, 5, 15 min) on ${cpus().length} CPUs: before ${loadBefore.join(' ')}, after ${loadAfter.join(' ')}; CPU time stolen by the host: ${fmtSteal(stealAll)} (runs ${stealDuring.map(fmtSteal).join(', ')})\n`,
@@ -893,6 +897,7 @@ async function main() {
         settings: {
           runs: RUNS,
           swipeRuns: SWIPE_RUNS,
+          swipeEvery: SWIPE_EVERY,
           cropRuns: CROP_RUNS,
           trips: TRIPS,
           cpu: FIXED_RATE !== null ? { fixedRate: FIXED_RATE } : { calibrationMs: CALIBRATION_MS },
