@@ -2,7 +2,7 @@
 // both, and measures them in throttled headless Chromium on a phone-sized
 // touch viewport. Prints a table and writes bench/results.json.
 //
-//   npm run bench [-- --runs 81 --swipe-runs 15 --trips 20 --cpu N --no-build --port 0 --out bench/results.json]
+//   npm run bench [-- --runs 81 --swipe-runs 27 --trips 20 --cpu N --no-build --port 0 --out bench/results.json]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -31,11 +31,12 @@ const opt = (name, fallback) => {
 // for the floor as much as for the app: with 15 runs two benchmarks' medians
 // lay 10 to 25 % apart; it takes some eighty for them to hold within a few per cent.
 const RUNS = opt('runs', 81);
-// Some runs also swipe the viewers (about 4400 frames in 15), spread evenly
+// Some runs also swipe the viewers (about 7900 frames in 27), spread evenly
 // over the benchmark: the late frames follow the rasteriser's speed, which
 // drifts with the machine, and runs taken in one stretch would carry one
-// stretch's speed. The crop flow is timed in the first three runs.
-const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 15));
+// stretch's speed. With 15 such runs two benchmarks' shares of late frames
+// still lay 12 to 21 % apart. The crop flow is timed in the first three runs.
+const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 27));
 const SWIPE_EVERY = Math.max(1, Math.floor(RUNS / Math.max(1, SWIPE_RUNS)));
 const swipesIn = (i) => i % SWIPE_EVERY === 0 && i / SWIPE_EVERY < SWIPE_RUNS;
 const CROP_RUNS = Math.min(SWIPE_RUNS, 3);
