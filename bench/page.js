@@ -9,6 +9,36 @@
   } catch {
     // no long-task timing in this browser: the frame figures still stand
   }
+  // Frames whose main-thread work took over 50 ms, with the scripts that ran in
+  // them: a late frame without one was held up off the main thread (raster,
+  // compositor, the host). Kept only while frames are counted, so that they
+  // never weigh on the heap figures.
+  const longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      if (frames === null) return;
+      for (const e of list.getEntries()) {
+        const end = e.startTime + e.duration;
+        longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          // The frame's rendering (style, layout, paint), and the part of it
+          // that blocked input; the rest is scripts and waiting.
+          render: e.renderStart > 0 ? Math.round(end - e.renderStart) : 0,
+          styleAndLayout: e.styleAndLayoutStart > 0 ? Math.round(end - e.styleAndLayoutStart) : 0,
+          blocking: Math.round(e.blockingDuration ?? 0),
+          scripts: (e.scripts ?? []).map((s) => ({
+            invoker: s.invoker,
+            duration: Math.round(s.duration),
+            source:
+              `${(s.sourceURL ?? '').split('/').pop()}:${s.sourceCharPosition ?? ''} ${s.sourceFunctionName ?? ''}`.trim(),
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long-animation-frame timing in this browser
+  }
 
   // The time of the latest touch or pointer press, in the page's clock.
   let lastPress = null;
@@ -180,6 +210,7 @@
   function stopFrames(since) {
     const f = frames ?? [];
     frames = null;
+    const slow = longFrames.splice(0).filter((t) => t.start >= since);
     const tasks = longTasks.filter((t) => t.start >= since);
     return {
       frames: f.length,
@@ -190,6 +221,7 @@
       longest: f.length ? Math.max(...f) : 0,
       longTasks: tasks.length,
       longestTask: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      longFrames: slow,
     };
   }
 

@@ -841,6 +841,17 @@ async function main() {
     const line = (list) => `${at(list, 'mounted')} / ${at(list, 'loaded')} / ${at(list, 'done')}`;
     console.log(`  ${name.padEnd(9)}  app ${line(appRuns)}   floor ${line(floorRuns)}`);
   });
+  // The swipes' frames with over 50 ms of main-thread work, with what ran in
+  // them; a late frame not among them was held up off the main thread.
+  const longFrames = (list) => list.flatMap((r, i) => (r.swipes?.longFrames ?? []).map((f) => ({ run: i + 1, ...f })));
+  const [appLong, floorLong] = [longFrames(appRuns), longFrames(floorRuns)];
+  console.log(`\nSwipe frames with over 50 ms of main-thread work: app ${appLong.length}, floor ${floorLong.length}`);
+  for (const f of appLong) {
+    const scripts = [...f.scripts].sort((p, q) => q.duration - p.duration).slice(0, 3);
+    const what = scripts.map((s) => `${s.invoker} ${s.duration} ms (${s.source})`).join('; ') || 'no script';
+    const parts = `rendering ${f.render} ms (style and layout ${f.styleAndLayout}), blocking ${f.blocking}`;
+    console.log(`  run ${f.run}: ${f.duration.toFixed(0)} ms, ${parts}; scripts: ${what}`);
+  }
   console.log(
     `\nheap after each round trip, MiB: ${memory.perTrip.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')}`,
   );
