@@ -32,7 +32,13 @@ function figures(r) {
       return `${ms(r.app)} ÷ ${ms(r.floor)}`;
   }
 }
-const value = (r) => (r.name.startsWith('frames') ? pct(r.ratio) : r.ratio.toFixed(r.name === 'heap' ? 3 : 2));
+// A few frames over 50 ms in some eight thousand read 0.04 %, not 0.0 %.
+const value = (r) =>
+  r.name === 'framesOver50'
+    ? `${(r.ratio * 100).toFixed(2)} %`
+    : r.name.startsWith('frames')
+      ? pct(r.ratio)
+      : r.ratio.toFixed(r.name === 'heap' ? 3 : 2);
 const limit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
 
 if (!b) {
