@@ -39,7 +39,7 @@ const RUNS = opt('runs', 81);
 const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 27));
 const SWIPE_EVERY = Math.max(1, Math.floor(RUNS / Math.max(1, SWIPE_RUNS)));
 const swipesIn = (i) => i % SWIPE_EVERY === 0 && i / SWIPE_EVERY < SWIPE_RUNS;
-const CROP_RUNS = Math.min(SWIPE_RUNS, 3);
+const CROP_RUNS = Math.min(RUNS, 3);
 // --cpu N throttles the main thread by a fixed N instead of calibrating it.
 const FIXED_RATE = opt('cpu', null);
 const TRIPS = opt('trips', 20);
