@@ -13,14 +13,15 @@ if (!a) {
 
 const ms = (s) => `${s.median.toFixed(0)} ms`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const pct = (x) => `${(x * 100).toFixed(1)} %`;
+// A few frames over 50 ms in some eight thousand read 0.04 %, not 0.0 %.
+const pct = (x, name) => `${(x * 100).toFixed(name === 'framesOver50' ? 2 : 1)} %`;
 
 function figures(r) {
   switch (r.name) {
     case 'framesOver16':
     case 'framesOver50':
       return r.floorFrames
-        ? `${r.app} of ${r.floor} frames (floor's pager ${pct(r.floorFrames.slow / r.floorFrames.counted)})`
+        ? `${r.app} of ${r.floor} frames (floor's pager ${pct(r.floorFrames.slow / r.floorFrames.counted, r.name)})`
         : `${r.app} of ${r.floor} frames`;
     case 'heap':
       return `${mib(r.app)} ÷ ${mib(r.floor)}`;
@@ -32,13 +33,7 @@ function figures(r) {
       return `${ms(r.app)} ÷ ${ms(r.floor)}`;
   }
 }
-// A few frames over 50 ms in some eight thousand read 0.04 %, not 0.0 %.
-const value = (r) =>
-  r.name === 'framesOver50'
-    ? `${(r.ratio * 100).toFixed(2)} %`
-    : r.name.startsWith('frames')
-      ? pct(r.ratio)
-      : r.ratio.toFixed(r.name === 'heap' ? 3 : 2);
+const value = (r) => (r.name.startsWith('frames') ? pct(r.ratio, r.name) : r.ratio.toFixed(r.name === 'heap' ? 3 : 2));
 const limit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
 
 if (!b) {
