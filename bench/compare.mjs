@@ -56,8 +56,8 @@ if (!b) {
       `${agree ? 'agree   ' : 'DIFFER  '} ${r.label}: ${value(r)} and ${value(s)} (${(diff * 100).toFixed(1)} % apart)`,
     );
   }
-  // The late frames' share follows the machine's rasteriser, which the floor's
-  // pager shares: beside it, the app's share over the pager's, taken in the same runs.
+  // The late frames' share climbs steeply with the main thread's pace, the
+  // floor's pager's too: beside it, the app's share over the pager's, taken in the same runs.
   const overPager = (r) => (r?.floorFrames?.slow ? r.ratio / (r.floorFrames.slow / r.floorFrames.counted) : null);
   const [p, q] = [a, b].map((x) => overPager(x.ratios.find((r) => r.name === 'framesOver16')));
   if (p && q) {

@@ -3,6 +3,7 @@
 // touch viewport. Prints a table and writes bench/results.json.
 //
 //   npm run bench [-- --runs 81 --swipe-runs 27 --trips 20 --cpu N --no-build --port 0 --out bench/results.json]
+//   npm run bench -- --rate-curve [--blocks 6]   (late swipe frames at fixed rates, no budgets)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -32,22 +33,25 @@ const opt = (name, fallback) => {
 // lay 10 to 25 % apart; it takes some eighty for them to hold within a few per cent.
 const RUNS = opt('runs', 81);
 // Some runs also swipe the viewers (about 7900 frames in 27), spread evenly
-// over the benchmark: the late frames follow the rasteriser's speed, which
-// drifts with the machine, and runs taken in one stretch would carry one
-// stretch's speed. With 15 such runs two benchmarks' shares of late frames
-// still lay 12 to 21 % apart. The crop flow is timed in the first three runs.
+// over the benchmark: the late frames follow the machine's speed, which
+// drifts, and runs taken in one stretch would carry one stretch's speed. With
+// 15 such runs two benchmarks' shares of late frames still lay 12 to 21 % apart. The crop flow is timed in the first three runs.
 const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 27));
 const SWIPE_EVERY = Math.max(1, Math.floor(RUNS / Math.max(1, SWIPE_RUNS)));
 const swipesIn = (i) => i % SWIPE_EVERY === 0 && i / SWIPE_EVERY < SWIPE_RUNS;
 const CROP_RUNS = Math.min(RUNS, 3);
 // --cpu N throttles the main thread by a fixed N instead of calibrating it.
 const FIXED_RATE = opt('cpu', null);
+// --rate-curve: no budgets; the late swipe frames of both pagers at fixed rates.
+const RATE_CURVE = args.includes('--rate-curve');
+const CURVE_RATES = [1, 1.3, 1.6, 2];
+const CURVE_BLOCKS = opt('blocks', 6);
 const TRIPS = opt('trips', 20);
 const BUILD = !args.includes('--no-build');
 // The app is served on PORT and the floor on PORT + 1; 0 picks free ports.
 const PORT = opt('port', Number(process.env.BENCH_PORT ?? 0));
 const outFlag = args.indexOf('--out');
-const OUT = outFlag >= 0 ? resolve(args[outFlag + 1]) : join(here, 'results.json');
+const OUT = outFlag >= 0 ? resolve(args[outFlag + 1]) : join(here, RATE_CURVE ? 'rate-curve.json' : 'results.json');
 const APP_DIST = join(root, 'dist/bench');
 const FLOOR_DIR = join(here, 'floor');
 const FLOOR_DIST = join(FLOOR_DIR, 'dist');
@@ -310,13 +314,13 @@ async function swipe(cdp, fromX, toX, y, steps = 12) {
 // at a picture before swiping on; the floor waits just as long.
 const SWIPE_PAUSE_MS = 1000;
 
-/** Five right-to-left swipes; answers the frame figures and the pictures shown before and after. */
-async function swipes(page, cdp) {
+/** Five right-to-left swipes (left-to-right going back); answers the frame figures and the pictures shown before and after. */
+async function swipes(page, cdp, back = false) {
   await page.waitForTimeout(SWIPE_PAUSE_MS);
   const before = await page.evaluate(() => window.__bench.centrePicture());
   const since = await page.evaluate(() => window.__bench.startFrames());
   for (let i = 0; i < 5; i += 1) {
-    await swipe(cdp, 340, 70, 460);
+    await (back ? swipe(cdp, 70, 340, 460) : swipe(cdp, 340, 70, 460));
     await page.waitForTimeout(500);
   }
   const frames = await page.evaluate((s) => window.__bench.stopFrames(s), since);
@@ -429,14 +433,12 @@ async function probeLayout(browser, base, gs) {
   return { cards, tiles, picture: viewer?.rect ?? [0, 0, PHONE.viewport.width, PHONE.viewport.height], viewer };
 }
 
-// The floor's figures, taken as the app's: start, then the three taps.
-async function measureFloor(browser, base, layout, gs, { swiping, rate }) {
-  const { context, page, cdp, cpu } = await coldPage(browser, rate);
-  const q = new URLSearchParams({
-    layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }),
-  });
-  await page.goto(`${base}/?${q}`);
-  const out = { cpu, phases: [] };
+const floorAddress = (base, layout) =>
+  `${base}/?${new URLSearchParams({ layout: JSON.stringify({ cards: layout.cards, tiles: layout.tiles, picture: layout.picture }) })}`;
+
+// The floor's start and its three taps, timed into out as the app's are.
+async function floorToPicture(page, base, layout, out) {
+  await page.goto(floorAddress(base, layout));
   out.start = await ready(page, { present: ['Floor'], src: START_BACKGROUND });
   const cardLabels = layout.cards.map((_, n) => `card ${n}`);
   out.dashboard = await tapUntil(page, 'Floor', { labels: cardLabels, minLabelled: cardLabels.length }, out.phases);
@@ -448,8 +450,16 @@ async function measureFloor(browser, base, layout, gs, { swiping, rate }) {
     { labels: ['picture'], minLabelled: 1, centreWidth: SCREEN_PIXELS_WIDE },
     out.phases,
   );
+}
+const openFloorPager = (page) => tapUntil(page, 'picture', { labels: ['page 0'], minLabelled: 1 });
+
+// The floor's figures, taken as the app's: start, then the three taps.
+async function measureFloor(browser, base, layout, gs, { swiping, rate }) {
+  const { context, page, cdp, cpu } = await coldPage(browser, rate);
+  const out = { cpu, phases: [] };
+  await floorToPicture(page, base, layout, out);
   if (swiping) {
-    await tapUntil(page, 'picture', { labels: ['page 0'], minLabelled: 1 });
+    await openFloorPager(page);
     const swiped = await swipes(page, cdp);
     out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(gs[0].pictures, swiped.before, swiped.after) };
   }
@@ -457,34 +467,77 @@ async function measureFloor(browser, base, layout, gs, { swiping, rate }) {
   return out;
 }
 
-async function measureApp(browser, base, gs, largest, { swiping, cropping, rate }) {
-  const { context, page, cdp, cpu } = await coldPage(browser, rate);
-  const out = { cpu };
-  const first = gs[0];
+// The app's start and its three taps into the viewer, timed into out; the
+// second tile, so that the viewer has a page on either side to swipe to.
+async function appToViewer(page, base, first, out) {
   const titles = first.pictures.map((p) => p.title);
-
   await page.goto(base + '/' + QUERY);
   out.start = await ready(page, { present: [MAIN_DASHBOARD_LABEL], src: START_BACKGROUND });
-
-  out.phases = [];
   out.dashboard = await tapUntil(page, MAIN_DASHBOARD_LABEL, { labels: CARDS, minLabelled: 1 }, out.phases);
-
   out.gallery = await tapUntil(page, first.title, { path: first.route, labels: titles, minLabelled: 1 }, out.phases);
   out.pixels = await page.evaluate((t) => window.__bench.tilePixels(t), titles);
-
-  // The second tile: the viewer then has a page on either side to swipe to.
   const tile = first.pictures[1];
   out.viewer = await tapUntil(page, tile.title, { path: '/viewer/', centreMinWidth: viewerWidth(tile) }, out.phases);
   out.viewerPixels = await page.evaluate(() => window.__bench.centreLayout()?.naturalWidth ?? null);
+}
 
+async function measureApp(browser, base, gs, largest, { swiping, cropping, rate }) {
+  const { context, page, cdp, cpu } = await coldPage(browser, rate);
+  const out = { cpu, phases: [] };
+  await appToViewer(page, base, gs[0], out);
   // The pager must really have moved: count the pages between the pictures shown.
   if (swiping) {
     const swiped = await swipes(page, cdp);
-    out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(first.pictures, swiped.before, swiped.after) };
+    out.swipes = { ...swiped.frames, pagesMoved: pagesBetween(gs[0].pictures, swiped.before, swiped.after) };
   }
   if (cropping) out.crop = await measureCrop(page, base, largest);
   await context.close();
   return out;
+}
+
+// The share of late swipe frames against the main thread's pace. Both viewers
+// are opened once and stay open; blocks of five swipes alternate between the
+// app and the floor's pager, and the rate goes up and down through
+// CURVE_RATES, so that every rate and both pagers see the same stretches of
+// the machine. Consecutive blocks swipe forward and back.
+async function rateCurve(browser, appBase, floorBase, gs, layout) {
+  const app = await coldPage(browser, 1);
+  await appToViewer(app.page, appBase, gs[0], { phases: [] });
+  const floor = await coldPage(browser, 1);
+  await floorToPicture(floor.page, floorBase, layout, { phases: [] });
+  await openFloorPager(floor.page);
+  // A first block each, not counted: a viewer's first swipes run code the
+  // engine has not optimised yet, and would weigh on the first rate alone.
+  for (const { page, cdp } of [app, floor]) {
+    await swipes(page, cdp);
+    await swipes(page, cdp, true);
+  }
+  const order = [...CURVE_RATES, ...[...CURVE_RATES].reverse()];
+  const byRate = new Map(CURVE_RATES.map((r) => [r, { app: { slow: 0, counted: 0 }, floor: { slow: 0, counted: 0 } }]));
+  for (let b = 0; b < CURVE_BLOCKS * CURVE_RATES.length; b += 1) {
+    const rate = order[b % order.length];
+    const pagers =
+      b % 2
+        ? [
+            ['floor', floor],
+            ['app', app],
+          ]
+        : [
+            ['app', app],
+            ['floor', floor],
+          ];
+    for (const [name, { page, cdp }] of pagers) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const { frames } = await swipes(page, cdp, b % 2 === 1);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      byRate.get(rate)[name].slow += frames.over16;
+      byRate.get(rate)[name].counted += frames.frames;
+    }
+    console.log(`block ${b + 1}/${CURVE_BLOCKS * CURVE_RATES.length} at ${rate}×`);
+  }
+  await app.context.close();
+  await floor.context.close();
+  return [...byRate].map(([rate, v]) => ({ rate, ...v }));
 }
 
 // The real flow when the screens are there: SET AS WALLPAPER, then the crop
@@ -631,6 +684,22 @@ async function main() {
   try {
     if (FIXED_RATE === null) await seedSpeed(browser);
     layout = await probeLayout(browser, appBase, gs);
+    if (RATE_CURVE) {
+      const calibrated = currentRate();
+      const curve = await rateCurve(browser, appBase, floorBase, gs, layout);
+      const share = (x) => (x.counted ? x.slow / x.counted : NaN);
+      console.log(`\nSwipe frames > 16.7 ms by fixed rate (the calibration would choose ${calibrated}× now):`);
+      for (const c of curve)
+        console.log(
+          `  ${c.rate}×: app ${c.app.slow} of ${c.app.counted} = ${pct(share(c.app))}, floor's pager ${c.floor.slow} of ${c.floor.counted} = ${pct(share(c.floor))}, app ÷ pager ${(share(c.app) / share(c.floor)).toFixed(2)}`,
+        );
+      writeFileSync(
+        OUT,
+        JSON.stringify({ date: new Date().toISOString(), calibrated, blocks: CURVE_BLOCKS, curve }, null, 2) + '\n',
+      );
+      console.log(`\nWrote ${relative(process.cwd(), OUT)}`);
+      return;
+    }
     console.log(
       `Floor layout from the app: ${layout.cards.length} cards, ${layout.tiles.length} tiles, viewer picture ${layout.picture[2]} × ${layout.picture[3]} (app shows ${layout.viewer?.naturalWidth ?? '?'} px wide, floor ${SCREEN_PIXELS_WIDE})`,
     );
