@@ -35,7 +35,8 @@ const RUNS = opt('runs', 81);
 // Some runs also swipe the viewers (about 7900 frames in 27), spread evenly
 // over the benchmark: the late frames follow the machine's speed, which
 // drifts, and runs taken in one stretch would carry one stretch's speed. With
-// 15 such runs two benchmarks' shares of late frames still lay 12 to 21 % apart. The crop flow is timed in the first three runs.
+// 15 such runs two benchmarks' shares of late frames still lay 12 to 21 %
+// apart. The crop flow is timed in the first three runs.
 const SWIPE_RUNS = Math.min(RUNS, opt('swipe-runs', 27));
 const SWIPE_EVERY = Math.max(1, Math.floor(RUNS / Math.max(1, SWIPE_RUNS)));
 const swipesIn = (i) => i % SWIPE_EVERY === 0 && i / SWIPE_EVERY < SWIPE_RUNS;
@@ -516,16 +517,11 @@ async function rateCurve(browser, appBase, floorBase, gs, layout) {
   const byRate = new Map(CURVE_RATES.map((r) => [r, { app: { slow: 0, counted: 0 }, floor: { slow: 0, counted: 0 } }]));
   for (let b = 0; b < CURVE_BLOCKS * CURVE_RATES.length; b += 1) {
     const rate = order[b % order.length];
-    const pagers =
-      b % 2
-        ? [
-            ['floor', floor],
-            ['app', app],
-          ]
-        : [
-            ['app', app],
-            ['floor', floor],
-          ];
+    const pagers = [
+      ['app', app],
+      ['floor', floor],
+    ];
+    if (b % 2) pagers.reverse();
     for (const [name, { page, cdp }] of pagers) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const { frames } = await swipes(page, cdp, b % 2 === 1);
