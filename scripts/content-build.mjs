@@ -30,6 +30,9 @@ const PNG = { compressionLevel: 9, palette: true, quality: 90, effort: 10 };
 /** Grid thumbnails fit a tile on a 3x-density phone: two columns, or one. */
 const THUMBNAIL_SIDE = { 1: 1080, 2: 540 };
 
+/** An owner's icon is scaled down to every launcher size; the stores ask for 1024 px. */
+export const ICON_MIN_SIDE = 1024;
+
 const LICENCE_URLS = {
   'CC-BY-4.0': 'https://creativecommons.org/licenses/by/4.0/',
   'CC-BY-SA-3.0': 'https://creativecommons.org/licenses/by-sa/3.0/',
@@ -64,6 +67,27 @@ export async function currentContentDir(root = repoRoot) {
   return path.join(root, 'content', name);
 }
 
+/**
+ * What is wrong with a file offered as the app's icon, one message each (without the
+ * file's name, which the caller puts in front); empty when it serves.
+ */
+export async function iconProblems(file) {
+  let meta;
+  try {
+    meta = await sharp(file).metadata();
+    await sharp(file).resize(16, 16).toBuffer();
+  } catch (error) {
+    return [`cannot be read as a picture (${error.message.split('\n')[0]})`];
+  }
+  const problems = [];
+  if (meta.format !== 'png') problems.push(`must be a PNG file (it is ${meta.format})`);
+  if (meta.width !== meta.height) problems.push(`must be square (it is ${meta.width} × ${meta.height})`);
+  else if (meta.width < ICON_MIN_SIDE) {
+    problems.push(`must be at least ${ICON_MIN_SIDE} × ${ICON_MIN_SIDE} pixels (it is ${meta.width} × ${meta.height})`);
+  }
+  return problems;
+}
+
 const isText = (v) => typeof v === 'string' && v.length > 0;
 const isInsets = (v) => Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === 'number');
 const isColor = (v) => typeof v === 'string' && /^0x[0-9a-fA-F]{8}$/.test(v);
@@ -89,6 +113,10 @@ export function validateDescription(d, where) {
     need(isText(d.startPage?.route) && isText(d.startPage?.coverId), '"startPage" needs "route" and "coverId"');
     need(isText(d.startPage?.background?.source), '"startPage.background" needs a "source" picture');
     need(isText(d.dashboard?.route) && Array.isArray(d.dashboard?.items), '"dashboard" needs "route" and "items"');
+    need(
+      d.icon === undefined || (typeof d.icon === 'string' && /^[^/\\]+\.png$/.test(d.icon) && !d.icon.startsWith('.')),
+      '"icon" must name a .png file beside the description',
+    );
   }
   if (problems.length === 0) {
     const keys = new Set();

@@ -22,6 +22,8 @@ export interface ContentDescription {
   readonly aboutText?: string;
   /** A file beside the description shipped as the head of ATTRIBUTION.md; without it the credits are listed. */
   readonly attribution?: string;
+  /** The app's own launcher icon, a square PNG of at least 1024 px beside the description; else made from the cover. */
+  readonly icon?: string;
   readonly startPage: StartPageDescription;
   readonly dashboard: DashboardDescription;
   readonly galleries: readonly GalleryDescription[];
