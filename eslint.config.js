@@ -45,6 +45,16 @@ const shell = { group: ['@/shell/**'], message: 'Domain code takes what it needs
 const content = { group: ['@/content/**'], message: 'Adapters import no content: the shell hands it in.' };
 const adaptersOuter = { group: ['@/screens/**', '@/shell/**'], message: 'Adapters know nothing of screens or shell.' };
 const adaptersOuterByPath = { regex: '^(\\.\\./)+(content|screens|shell)/', message: adaptersOuter.message };
+// Tests run on the fixture app of test/fixtures/, whatever app is current; one test
+// (src/content/currentContent.test.ts) checks the generated content itself.
+const generatedContent = {
+  group: ['@/content/generatedConfig', '@/content/assetRegistry'],
+  message: 'Tests run on the fixture app: import test/fixtures/content or test/fixtures/assetRegistry.',
+};
+const generatedContentByPath = {
+  regex: '^(\\.\\.?/)+(src/)?content/(generatedConfig|assetRegistry)$',
+  message: generatedContent.message,
+};
 const platformOs = { name: 'react-native', importNames: ['Platform'], message: 'Use isWeb from @/platform/isWeb.' };
 
 // A later block's options replace an earlier one's for the same rule, so each
@@ -91,6 +101,11 @@ const rings = [
   {
     files: [AD_ADAPTER],
     rules: { 'no-restricted-imports': ['error', { patterns: [content, adaptersOuter, adaptersOuterByPath] }] },
+  },
+  {
+    files: [...TESTS, 'test/**/*.{ts,tsx}'],
+    ignores: ['src/content/currentContent.test.ts', 'src/platform/native/ads.test.tsx', 'test/fixtures/**'],
+    rules: restrict([generatedContent, generatedContentByPath]),
   },
 ];
 

@@ -115,6 +115,24 @@ const cases = [
     true,
   ],
   [
+    'a test imports the generated configuration',
+    'src/screens/gallery/Fixture.test.tsx',
+    "import { buildAppConfig } from '@/content/generatedConfig';",
+    true,
+  ],
+  [
+    'a test helper imports the asset registry by a relative path',
+    'test/fixture.tsx',
+    "import { credits } from '../src/content/assetRegistry';",
+    true,
+  ],
+  [
+    'a test imports the fixture app',
+    'src/screens/gallery/Fixture.test.tsx',
+    "import { buildAppConfig } from '../../../test/fixtures/content';\nexport const c = buildAppConfig;",
+    false,
+  ],
+  [
     'the ads adapter imports the ad SDK',
     'src/platform/native/ads.tsx',
     "import mobileAds from 'react-native-google-mobile-ads';\nexport const m = mobileAds;",

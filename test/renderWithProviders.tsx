@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdsProvider } from '@/ads/AdsContext';
 import { AppServicesProvider } from '@/shell/AppContext';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from './fixtures/content';
 import { paperSettings } from '@/shell/iconSets';
 import { toPaperTheme } from '@/shell/paperTheme';
 import { createServices, type AppServices } from '@/shell/services';

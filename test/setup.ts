@@ -17,3 +17,9 @@ jest.mock('@/screens/idlePreload', () => ({
   ...jest.requireActual('@/screens/idlePreload'),
   preloadWhenIdle: () => () => {},
 }));
+
+// Tests run on an app of their own, not on whatever app make-app made last: the generated
+// content is replaced by the fixture app (test/fixtures/). src/content/currentContent.test.ts
+// unmocks both to check the current content itself.
+jest.mock('@/content/generatedConfig', () => jest.requireActual('./fixtures/content'));
+jest.mock('@/content/assetRegistry', () => jest.requireActual('./fixtures/assetRegistry'));

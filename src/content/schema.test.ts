@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The schema and the generator must agree: the example's description passes the
-// schema, and the checks the generator makes on top catch what a schema cannot.
+// The schema and the generator must agree: the example's and the current app's
+// descriptions pass the schema, and the checks the generator makes on top catch what a schema cannot.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,8 +14,12 @@ const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file),
 const validate = new Ajv2020({ allErrors: true }).compile(read('content/content.schema.json'));
 const example = read('content/example/content.json');
 
-it('the example description satisfies the schema', () => {
-  expect(validate(example) ? [] : validate.errors).toEqual([]);
+it.each([
+  ['the example', 'example'],
+  ['the current', read('content/current.json').content],
+])('%s description satisfies the schema', (_name, content) => {
+  const d = read(`content/${content}/content.json`);
+  expect(validate(d) ? [] : validate.errors).toEqual([]);
 });
 
 it.each([
@@ -38,7 +42,7 @@ it('the generator also refuses a card naming no gallery and two pictures of one 
   expect(validate(d)).toBe(true);
   const problems = generatorProblems(d);
   expect(problems).toMatch(/no gallery has the key "nowhere"/);
-  expect(problems).toMatch(/two pictures are titled "Picos de Europa"/);
+  expect(problems).toContain(`two pictures are titled "${d.galleries[0].pictures[0].title}"`);
 });
 
 function generatorProblems(description: unknown): string {

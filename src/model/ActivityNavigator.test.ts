@@ -1,6 +1,6 @@
 import { ActivityNavigator, type NavigationListener, type PermissionService } from '@/model/ActivityNavigator';
 import type { Activity } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 
 const config = buildAppConfig();
 const gallery = config.activityEntries[0].activity;

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 
 import { contrastRatio } from './contrast';
 import { BLACK, WHITE, colorScheme as s } from './theme';

@@ -1,5 +1,5 @@
 // Reading a bundled picture in the browser: the failures the screens tell apart.
-import { assetModules } from '@/content/assetRegistry';
+import { assetModules } from '../../test/fixtures/assetRegistry';
 import { READ_TIMEOUT_MS, webAssets } from './assets';
 import { SocketError, TimeoutError } from './ports';
 

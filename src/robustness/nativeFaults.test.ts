@@ -9,7 +9,7 @@ import { activity, flush } from '@/platform/testing/adFakes';
 import { FakeClock } from '@/platform/testing/fakes';
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { runMain } from '@/shell/startup';
 import type {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AnalyticsClient } from '@/analytics/AnalyticsClient';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { createServices, startSteps } from '@/shell/services';
 import { runMain } from '@/shell/startup';

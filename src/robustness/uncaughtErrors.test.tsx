@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
 import { lazyScreen } from '@/screens/lazyScreen';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
 import type { ErrorEvent, ErrorReporterPort } from '@/platform/ports';

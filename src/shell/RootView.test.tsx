@@ -4,7 +4,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 import type { PhotoGalleryActivity } from '@/model/config';
 import type { WallpaperCallResult } from '@/platform/ports';
 import { viewerSession } from '@/screens/viewer/viewerSession';

@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
+
+import { Routes, buildAppConfig } from '../../test/fixtures/content';
 
 describe('route table', () => {
   const config = buildAppConfig();
@@ -25,17 +26,14 @@ describe('route table', () => {
     const screens = buildLinking(config, buildRouteTable(config)).config!.screens as Record<string, string>;
     expect(screens[config.initialRoute]).toBe('');
     expect(screens['/about']).toBe('about');
-    expect(screens['/dashboard_1617359119_76d0be60ff']).toBe('dashboard_1617359119_76d0be60ff');
+    expect(screens[Routes.mainDashboard]).toBe(Routes.mainDashboard.slice(1));
   });
 
   it.each([
-    ['a gallery of the dashboard', '/photogallery_1617359925_4c12d155df', ['/dashboard_1617359119_76d0be60ff']],
-    [
-      'a picture',
-      '/viewer/photogallery_1617359925_4c12d155df/3',
-      ['/dashboard_1617359119_76d0be60ff', '/photogallery_1617359925_4c12d155df'],
-    ],
-    ['the main dashboard', '/dashboard_1617359119_76d0be60ff', []],
+    ['a gallery of the dashboard', Routes.beaches, [Routes.mainDashboard]],
+    ['a picture', `/viewer${Routes.beaches}/3`, [Routes.mainDashboard, Routes.beaches]],
+    ['a gallery of the carousel', Routes.popularB, [Routes.mainDashboard]],
+    ['the main dashboard', Routes.mainDashboard, []],
     ['a picture of an unknown gallery', '/viewer/nowhere/3', []],
   ])('opens %s on the stack a user would have walked', (_name, path, between) => {
     const linking = buildLinking(config, buildRouteTable(config));

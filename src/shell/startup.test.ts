@@ -3,7 +3,7 @@ import type { ErrorReportOptions, FlurryPort } from '@/platform/ports';
 
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../test/fixtures/content';
 import { ScreenViewListener } from '@/model/ScreenViewListener';
 import { beforeSend, releaseText, runMain } from '@/shell/startup';
 
@@ -67,17 +67,17 @@ describe('start-up', () => {
     await handle.done;
     expect(log.slice(0, 3)).toEqual(['scope', 'init', 'usage']);
     expect(log.indexOf('ads done')).toBeLessThan(log.indexOf('root'));
-    expect(log.indexOf('user 2817364')).toBeGreaterThan(log.indexOf('init'));
+    expect(log.indexOf('user 7654321')).toBeGreaterThan(log.indexOf('init'));
     expect(log).toEqual(
       expect.arrayContaining([
         'tag builderVersion=2.1.5',
         `tag appId=${config.applicationId}`,
-        'tag appVersion=1.0.0',
-        'tag versionCode=1005',
+        'tag appVersion=3.4.5',
+        'tag versionCode=30405',
       ]),
     );
     expect(options()).toMatchObject({ release: releaseText(config), sampleRate: 0.1, dsn: config.errorReporting.dsn });
-    expect(releaseText(config)).toBe(`${config.applicationId}+1.0.0+1005@2.1.5`);
+    expect(releaseText(config)).toBe(`${config.applicationId}+3.4.5+30405@2.1.5`);
     // The screen-view listener is registered before the root view and reads its preference.
     const listener = await handle.screenViews;
     expect(navigator.listeners).toContain(listener);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '@/platform/testing/platform';
 import { AppServicesProvider } from '@/shell/AppContext';
 import { createServices } from '@/shell/services';

@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '@/platform/testing/platform';
 import { AppServicesProvider } from '@/shell/AppContext';
 import { createServices } from '@/shell/services';

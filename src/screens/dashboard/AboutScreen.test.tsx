@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AboutActivity } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { UrlLauncherPort } from '@/platform/ports';
 import { fakePlatform, renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -41,15 +41,14 @@ function show(canOpen: boolean) {
 describe('AboutScreen', () => {
   test('version line, app title, developer name, the developer-page button and the picture credits', () => {
     show(true);
-    expect(screen.getByText('VERSION 2.1.5 / 1.0.0')).toBeTruthy();
+    expect(screen.getByText('VERSION 2.1.5 / 3.4.5')).toBeTruthy();
     expect(screen.getByText(config.title)).toBeTruthy();
     expect(screen.getByText(about.developerName)).toBeTruthy();
     expect(screen.getByLabelText(DEVELOPER_PAGE_LABEL)).toBeTruthy();
     // Credits by gallery: the heading, then each picture's title over its author and licence.
     const groups = screen.getAllByTestId('credit-group');
-    expect(groups[0]).toHaveTextContent(/^Landscapes/);
-    const abstract = groups.find((g) => g.props.children[0].props.children === 'Abstract')!;
-    expect(abstract).toHaveTextContent(/Altai PeaksAlesya Khoteeva · CC-BY-SA-4.0/);
+    expect(groups[0]).toHaveTextContent(/^BeachesLow TideAnn Owner · CC-BY-4.0/);
+    expect(groups[0]).toHaveTextContent(/Morning FogSam Fixture · CC0-1.0/);
     // No banner area on About.
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(screen.queryByTestId('banner-slot-empty')).toBeNull();

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';
 
 import type { AboutActivity, Activity, AppConfig, ToolbarAction } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 

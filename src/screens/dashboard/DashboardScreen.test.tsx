@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CarouselGroup, DashboardActivity } from '@/model/config';
-import { APPLICATION_ID, buildAppConfig } from '@/content/generatedConfig';
+import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './CarouselGroupView';
 import { DashboardScreen } from './DashboardScreen';
@@ -26,10 +26,10 @@ describe('DashboardScreen', () => {
     const { config, main } = dashboards();
     const { services } = renderWithProviders(<DashboardScreen activity={main} />, { config });
     const open = jest.spyOn(services.navigator, 'open');
-    const card = await screen.findByLabelText('Landscapes');
+    const card = await screen.findByLabelText('Beaches');
     fireEvent.press(card);
     const gallery = open.mock.calls[0][1];
-    expect(gallery.title).toBe('Landscapes');
+    expect(gallery.title).toBe('Beaches');
     expect(await screen.findByText('route:' + gallery.route)).toBeTruthy();
   });
 

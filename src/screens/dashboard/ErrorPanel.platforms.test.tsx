@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import { ServicesContext } from '@/shell/AppContext';
 import { toPaperTheme } from '@/shell/paperTheme';
 import type { AppServices } from '@/shell/services';

@@ -1,6 +1,6 @@
 // One table of cases for both drawings of a picture card: the phone project
 // runs it on ImageCardView.tsx, the web project on ImageCardView.web.tsx.
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { ImageCard } from '@/model/config';
 
 import { draw, drawing } from '../../../test/contract/draw';

@@ -1,6 +1,5 @@
-import type { PictureCredit } from '@/content/assetRegistry';
-import { credits as shipped } from '@/content/assetRegistry';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { credits as shipped, type PictureCredit } from '../../../test/fixtures/assetRegistry';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { Activity, PhotoGalleryActivity } from '@/model/config';
 
 import { OTHER_PICTURES, creditGroups } from './creditGroups';
@@ -38,12 +37,12 @@ describe('creditGroups', () => {
     ]);
   });
 
-  test('the shipped credits: every one listed, each gallery heading once', () => {
+  test("an app's credits: every one listed, each gallery heading once", () => {
     const activities: Activity[] = buildAppConfig().activityEntries.map((e) => e.activity);
     const groups = creditGroups(activities, shipped);
     const listed = new Set(groups.flatMap((g) => g.credits));
     expect(listed.size).toBe(shipped.length);
     expect(new Set(groups.map((g) => g.heading)).size).toBe(groups.length);
-    expect(groups[0].heading).toBe('Landscapes');
+    expect(groups[0].heading).toBe('Beaches');
   });
 });

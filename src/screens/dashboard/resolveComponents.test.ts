@@ -1,4 +1,4 @@
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { DashboardActivity } from '@/model/config';
 import { resolveComponents } from './resolveComponents';
 
@@ -13,7 +13,6 @@ describe('resolveComponents', () => {
     const first = resolveComponents(main, config.activityEntries);
     expect(first.map((c) => c.kind)).toEqual([
       'TitleListGroup',
-      'ActivityCard',
       'ActivityCard',
       'ActivityCard',
       'ActivityCard',

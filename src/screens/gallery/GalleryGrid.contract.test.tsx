@@ -1,6 +1,6 @@
 // The gallery's grid on both drawings: the phone project runs it on
 // GalleryGrid.tsx (a virtualised list), the web project on GalleryGrid.web.tsx.
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 
 import { draw, drawing } from '../../../test/contract/draw';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { SocketError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -22,7 +22,7 @@ jest.mock('react-native-gesture-handler/src/RNGestureHandlerModule', () =>
 const config = buildAppConfig();
 const gallery = config.activityEntries
   .map((e) => e.activity)
-  .find((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity' && a.pictures.pictures.length === 9)!;
+  .find((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity' && a.pictures.pictures.length === 3)!;
 const pictures = gallery.pictures.pictures;
 
 /** A source whose every fetch waits until the test answers it. */
@@ -69,8 +69,8 @@ describe('gallery states on screen', () => {
     await source.answer(pictures);
     expect(screen.queryByTestId('gallery-spinner')).toBeNull();
     expect(screen.getByLabelText(firstTitle)).toBeTruthy();
-    // nine pictures, two columns: the last row holds the ninth picture alone
-    expect(screen.getByLabelText(pictures[8].title)).toBeTruthy();
+    // three pictures, two columns: the last row holds the third picture alone
+    expect(screen.getByLabelText(pictures[2].title)).toBeTruthy();
   });
 
   test('a failed load shows the error panel; "Try again" loads again', async () => {

@@ -1,6 +1,6 @@
 // One table of cases for both drawings of a tile: the phone project runs it on
 // GalleryTile.tsx, the web project on GalleryTile.web.tsx.
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { GalleryPicture } from '@/model/config';
 
 import { draw, drawing } from '../../../test/contract/draw';

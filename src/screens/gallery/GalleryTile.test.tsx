@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 import { GalleryTile } from './GalleryTile';
 import { IMAGE_FADE, SPINNER_FADE } from './GalleryTile.types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { SET_WALLPAPER_TITLE, WallpaperLocationDialog } from './WallpaperLocationDialog';

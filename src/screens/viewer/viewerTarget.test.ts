@@ -1,13 +1,14 @@
-import { buildAppConfig } from '@/content/generatedConfig';
+import { Routes, buildAppConfig } from '../../../test/fixtures/content';
 
 import { findViewerTarget } from './viewerTarget';
 
 const config = buildAppConfig();
-const GALLERY = 'photogallery_1617359925_4c12d155df';
+// Four pictures: indexes 0 to 3.
+const GALLERY = Routes.beaches.slice(1);
 
 it.each([
-  ['a number', { gallery: GALLERY, index: 4 }, 4],
-  ['a URL segment', { gallery: GALLERY, index: '8' }, 8],
+  ['a number', { gallery: GALLERY, index: 2 }, 2],
+  ['a URL segment', { gallery: GALLERY, index: '3' }, 3],
 ])('finds the picture by %s', (_name, params, index) => {
   const target = findViewerTarget(config, params);
   expect(target?.activity.route).toBe(`/${GALLERY}`);
@@ -18,7 +19,7 @@ it.each([
   ['no params', undefined],
   ['an unknown gallery', { gallery: 'photogallery_0000000000_0000000000', index: 0 }],
   ['a dashboard route', { gallery: config.initialRoute.slice(1), index: 0 }],
-  ['an index past the last picture', { gallery: GALLERY, index: 9 }],
+  ['an index past the last picture', { gallery: GALLERY, index: 4 }],
   ['a negative index', { gallery: GALLERY, index: '-1' }],
   ['a fractional index', { gallery: GALLERY, index: '1.5' }],
   ['a non-numeric index', { gallery: GALLERY, index: 'x' }],

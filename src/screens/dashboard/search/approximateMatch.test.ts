@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { buildAppConfig, Routes } from '@/content/generatedConfig';
+import { buildAppConfig, Routes } from '../../../../test/fixtures/content';
 
 import { approximateMatch } from './approximateMatch';
 import { searchActivities } from './searchActivities';
@@ -54,8 +54,8 @@ describe('searchActivities', () => {
   });
 
   it.each<[string, string[]]>([
-    ['gallery', [Routes.gallery1, Routes.gallery2, Routes.gallery3, Routes.gallery4, Routes.gallery5, Routes.gallery6]],
-    ['Nuthatch', [Routes.gallery3]],
+    ['gallery', [Routes.beaches, Routes.city, Routes.forests, Routes.popularA, Routes.popularB]],
+    ['Neon', [Routes.city]],
     ['xyzzy', []],
   ])('in the configured app, "%s" finds %j', (query, routes) => {
     expect(searchActivities(query, buildAppConfig()).map((a) => a.route)).toEqual(routes);

@@ -1,4 +1,5 @@
-import { assetModules, credits, thumbnailModules } from '@/content/assetRegistry';
+// How the AppConfig is made from compiled-in content, on the tests' own fixture app;
+// src/content/currentContent.test.ts checks the content the app is made from today.
 import {
   activitiesByRoute,
   findEntry,
@@ -12,9 +13,10 @@ import {
   type DashboardActivity,
   type PhotoGalleryActivity,
 } from '@/model/config';
-import { ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
 import { iconFor } from '@/model/icons';
 import { settings } from '@/model/settings';
+
+import { ComponentIds, Routes, STORE_URL, START_PAGE_BACKGROUND, buildAppConfig } from '../../test/fixtures/content';
 
 const config = buildAppConfig();
 const entry = (route: string): ActivityEntry => findEntry(config, route)!;
@@ -24,7 +26,7 @@ const galleries = config.activityEntries
   .filter((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity');
 
 describe('activity entries', () => {
-  it('lists the nine activities in order with their kinds, contents and backgrounds', () => {
+  it('lists the galleries, the start page, the main dashboard and About, in order', () => {
     const rows = config.activityEntries.map(({ activity: a }) => [
       a.route,
       a.kind,
@@ -33,20 +35,18 @@ describe('activity entries', () => {
       a.backgroundImage !== null,
     ]);
     expect(rows).toEqual([
-      [Routes.gallery1, 'PhotoGalleryActivity', 9, 2, true],
-      [Routes.gallery2, 'PhotoGalleryActivity', 9, 2, true],
-      [Routes.gallery3, 'PhotoGalleryActivity', 10, 2, true],
-      [Routes.gallery4, 'PhotoGalleryActivity', 9, 2, true],
-      [Routes.gallery5, 'PhotoGalleryActivity', 3, 1, false],
-      [Routes.gallery6, 'PhotoGalleryActivity', 3, 1, false],
+      [Routes.beaches, 'PhotoGalleryActivity', 4, 2, true],
+      [Routes.city, 'PhotoGalleryActivity', 3, 2, true],
+      [Routes.forests, 'PhotoGalleryActivity', 2, 2, true],
+      [Routes.popularA, 'PhotoGalleryActivity', 2, 1, false],
+      [Routes.popularB, 'PhotoGalleryActivity', 1, 1, false],
       [Routes.startPage, 'DashboardActivity', null, null, true],
       [Routes.mainDashboard, 'DashboardActivity', null, null, false],
       [Routes.about, 'AboutActivity', null, null, false],
     ]);
-    expect(galleries.flatMap((g) => g.pictures.pictures)).toHaveLength(43);
     expect(config.initialRoute).toBe(Routes.startPage);
-    expect(dashboardOf(Routes.startPage).backgroundImage).toEqual({ path: 'downloaded_assets/file_1641970097552.jpg' });
-    expect(galleries.slice(4).map((g) => g.title)).toEqual(['Photo gallery', 'Photo gallery']);
+    expect(dashboardOf(Routes.startPage).backgroundImage).toEqual({ path: START_PAGE_BACKGROUND });
+    expect(galleries.slice(3).map((g) => g.title)).toEqual(['Photo gallery', 'Photo gallery']);
   });
 
   it('uses unique route paths and component ids of the configured forms', () => {
@@ -107,10 +107,10 @@ describe('activity entries', () => {
     expect(new Set(icons.map((i) => iconFor(i).name))).toEqual(new Set(['images', 'th', 'info', 'info-outline']));
   });
 
-  it('themes gallery 1 with its app bar and leaves About to the app theme', () => {
+  it('themes a gallery with its app bar by its recipe and leaves About to the app theme', () => {
     expect(galleries[0].theme?.appBar.background).toBe(0xfff65f46);
-    expect(galleries[4].theme?.appBar.background).toBe(config.theme.appBar.background);
-    expect(galleries[4].theme?.card.shape.cornerRadius).toBe(7);
+    expect(galleries[3].theme?.appBar.background).toBe(config.theme.appBar.background);
+    expect(galleries[3].theme?.card.shape.cornerRadius).toBe(7);
     expect(dashboardOf(Routes.mainDashboard).theme?.appBar.background).toBe(0xff0f0302);
   });
 });
@@ -129,7 +129,7 @@ describe('dashboards and links', () => {
     }
   });
 
-  it('places the eleven items of the main dashboard in order', () => {
+  it('places the items of the main dashboard in order', () => {
     const describeItem = (c: Component | undefined) => {
       switch (c?.kind) {
         case 'TitleListGroup':
@@ -148,28 +148,27 @@ describe('dashboards and links', () => {
     };
     expect(resolve(main.items).map(describeItem)).toEqual([
       'title Collections 2',
-      `card ${Routes.gallery1}`,
-      `card ${Routes.gallery2}`,
-      `card ${Routes.gallery3}`,
-      `card ${Routes.gallery4}`,
+      `card ${Routes.beaches}`,
+      `card ${Routes.city}`,
+      `card ${Routes.forests}`,
       'title Native ad 2',
       'NativeAdCard',
       'title Popular 2',
-      `carousel ${Routes.gallery5} ${Routes.gallery6}`,
+      `carousel ${Routes.popularA} ${Routes.popularB}`,
       'title Us on Google Play 3',
-      'link https://play.google.com/store/apps/details?id=com.wallpapers.gallery',
+      `link ${STORE_URL}`,
     ]);
-    expect(entry(Routes.mainDashboard).components.size).toBe(8);
+    // Its own components and the start page's cover; gallery cards sit in their galleries' entries.
+    expect([...entry(Routes.mainDashboard).components.keys()].sort()).toEqual(Object.values(ComponentIds).sort());
   });
 
   it('keeps the configured margins, spans and colours of the cards', () => {
-    const [collections, c1, c2, c3, c4, , ad, , carousel, , link] = resolve(main.items) as Component[];
-    const margins = [c1, c2, c3, c4].map((c) => Object.values((c as ActivityCard).margin));
+    const [collections, c1, c2, c3, , ad, , carousel, , link] = resolve(main.items) as Component[];
+    const margins = [c1, c2, c3].map((c) => Object.values((c as ActivityCard).margin));
     expect(margins).toEqual([
       [10, 0, 5, 5],
       [5, 0, 10, 5],
       [10, 5, 5, 0],
-      [5, 5, 10, 0],
     ]);
     expect(c1).toMatchObject({ span: { crossCells: 1, mainCells: 1 }, cardColor: 0x00b5daea, panelColor: 0x00d0d4d2 });
     expect((c1 as ActivityCard).shape).toEqual({
@@ -197,8 +196,7 @@ describe('dashboards and links', () => {
       [5, 5, 5, 5],
     ]);
     // Titles are invisible: cards show only their pictures.
-    for (const c of [c1, c2, c3, c4, link, ...carouselCards] as ActivityCard[])
-      expect(c.titleStyle.color >>> 24).toBe(0);
+    for (const c of [c1, c2, c3, link, ...carouselCards] as ActivityCard[]) expect(c.titleStyle.color >>> 24).toBe(0);
   });
 
   it('shares each activity by identity between its entry, cards, drawer and links', () => {
@@ -231,14 +229,10 @@ describe('dashboards and links', () => {
     expect(drawn).toHaveLength(expected.length);
     drawn.forEach((item, i) => expect(item).toBe(expected[i]));
   });
-
-  it('builds the configuration once', () => {
-    expect(buildAppConfig()).toBe(config);
-  });
 });
 
 describe('first entry wins for a repeated route', () => {
-  const activity = (title: string) => ({ ...entry(Routes.gallery1).activity, title }) as Activity;
+  const activity = (title: string) => ({ ...entry(Routes.beaches).activity, title }) as Activity;
   const card = (title: string) => ({ kind: 'TitleListGroup', title }) as Component;
   const fixture: AppConfig = {
     ...config,
@@ -255,10 +249,10 @@ describe('first entry wins for a repeated route', () => {
   };
 
   it('in lookups by route and in link resolution', () => {
-    expect(findEntry(fixture, Routes.gallery1)?.activity.title).toBe('first');
-    expect(activitiesByRoute(fixture).get(Routes.gallery1)?.title).toBe('first');
-    expect(resolveLink(fixture, { owner: Routes.gallery1, key: 'k' })).toMatchObject({ title: 'first card' });
-    expect(resolveLink(fixture, { owner: Routes.gallery1, key: 'only-second' })).toBeUndefined();
+    expect(findEntry(fixture, Routes.beaches)?.activity.title).toBe('first');
+    expect(activitiesByRoute(fixture).get(Routes.beaches)?.title).toBe('first');
+    expect(resolveLink(fixture, { owner: Routes.beaches, key: 'k' })).toMatchObject({ title: 'first card' });
+    expect(resolveLink(fixture, { owner: Routes.beaches, key: 'only-second' })).toBeUndefined();
     expect(resolveLink(fixture, { owner: '/nowhere', key: 'k' })).toBeUndefined();
   });
 });
@@ -276,48 +270,8 @@ describe('settings and services', () => {
       enabled: true,
     });
     expect(config.errorReporting.dsn).toBe(settings.sentryDsn);
-    expect(config.errorReporting.userId).toMatch(/^\d{7}$/);
-    expect(config.projectId).toMatch(/^\d{7}$/);
-    expect([config.versionName, config.buildNumber, config.builderVersion]).toEqual(['1.0.0', 1005, '2.1.5']);
-    expect(config.applicationId).toBe('com.wallpapers.gallery');
-  });
-});
-
-describe('bundled assets', () => {
-  const configuredPaths = (): string[] => {
-    const paths: string[] = [];
-    const add = (image: { path: string } | null) => image && paths.push(image.path);
-    for (const { activity, components } of config.activityEntries) {
-      add(activity.backgroundImage);
-      if (activity.kind === 'PhotoGalleryActivity') activity.pictures.pictures.forEach((p) => add(p.image));
-      for (const c of components.values()) if ('image' in c) add(c.image);
-    }
-    return paths;
-  };
-
-  it('has a bundled module for every configured image, and a thumbnail for every picture', () => {
-    const paths = configuredPaths();
-    expect(paths.length).toBe(43 + 4 + 1 + 6 + 2);
-    for (const path of paths) {
-      expect(path).toMatch(/^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/);
-      expect(assetModules[path]).toBeDefined();
-    }
-    expect(Object.keys(assetModules).sort()).toEqual([...new Set(paths)].sort());
-    const pictures = galleries.flatMap((g) => g.pictures.pictures.map((p) => p.image.path));
-    expect(Object.keys(thumbnailModules).sort()).toEqual(pictures.sort());
-  });
-
-  it('keeps each picture under its own gallery and titled as its credited original', () => {
-    const creditOf = new Map(credits.flatMap((c) => c.assets.map((path) => [path, c] as const)));
-    for (const gallery of galleries) {
-      for (const p of gallery.pictures.pictures) {
-        expect(p.image.path.startsWith('downloaded_assets' + gallery.route + '/')).toBe(true);
-        expect(creditOf.get(p.image.path)?.title).toBe(p.title);
-      }
-    }
-    for (const c of credits) {
-      expect(c.author).not.toBe('');
-      expect(c.licenceUrl).toMatch(/^https:\/\//);
-    }
+    expect([config.errorReporting.userId, config.projectId]).toEqual(['7654321', '1234567']);
+    expect([config.versionName, config.buildNumber, config.builderVersion]).toEqual(['3.4.5', 30405, '2.1.5']);
+    expect(config.applicationId).toBe('org.fixture.wallpapers');
   });
 });
