@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
+import { checkoutWith, currentContentName, run as runIn } from '../scripts/checkout-copy.mjs';
 import chromiumSetup from '../scripts/chromium.cjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -652,6 +653,13 @@ const stealSince = (from) => {
 const fmtSteal = (x) => (x === null ? 'n/a' : `${(x * 100).toFixed(0)} %`);
 
 async function main() {
+  if (currentContentName(root) !== 'example') {
+    // The budgets are the example's: measure it, in a copy switched to it, whatever app is current.
+    const copy = await checkoutWith('example', { reuse: !BUILD });
+    const rest = args.filter((a, i) => a !== '--out' && args[i - 1] !== '--out');
+    runIn('node', ['bench/run.mjs', ...rest, '--out', OUT], copy);
+    return;
+  }
   const gs = galleries();
   await pictureSizes(gs.flatMap((g) => g.pictures));
   if (BUILD) await build(gs);

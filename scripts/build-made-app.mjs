@@ -1,16 +1,17 @@
 #!/usr/bin/env node
-// Builds the simulated phone of an app made with make-app from a fixture folder of two
-// galleries, for e2e/madeApp.e2e.ts. Works on a copy of this checkout (node_modules
-// linked), so the app's own content is never touched.
+// Makes an app with make-app from a fixture folder of two galleries in a copy of this
+// checkout (node_modules linked, so the app's own content is never touched), runs the
+// project's checks there (type check, lint, format, jest: they must pass on any app an
+// owner makes), and builds its simulated phone for e2e/madeApp.e2e.ts.
 //
-//   node scripts/build-made-app.mjs [--out dist/made-app]
-import { spawnSync } from 'node:child_process';
+//   node scripts/build-made-app.mjs [--out dist/made-app] [--no-checks]
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { copyCheckout, run } from './checkout-copy.mjs';
 import { repoRoot } from './content-build.mjs';
 
 /** The fixture, shared with the test: gallery folder → picture file names. */
@@ -22,19 +23,6 @@ export const FIXTURE = {
   },
   credits: { 'Blue Hour': { 'night_sky.png': { author: 'Sam Fixture', licence: 'CC-BY-4.0', source: 'own photo' } } },
 };
-
-// What the export needs is the app's source and config; make-app writes the content and the pictures anew.
-const SKIP = new Set([
-  'node_modules',
-  '.git',
-  'dist',
-  'test-results',
-  '.expo',
-  'android',
-  'ios',
-  'bench',
-  'downloaded_assets',
-]);
 
 async function makeFixture(dir) {
   await fs.writeFile(path.join(dir, 'app.json'), JSON.stringify(FIXTURE.app));
@@ -53,11 +41,6 @@ async function makeFixture(dir) {
   }
 }
 
-function run(command, args, cwd) {
-  const r = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
-  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
 async function main() {
   const args = process.argv.slice(2);
   const outAt = args.indexOf('--out');
@@ -68,20 +51,18 @@ async function main() {
     await fs.mkdir(fixture);
     await makeFixture(fixture);
 
-    const checkout = path.join(work, 'checkout');
-    await fs.cp(repoRoot, checkout, {
-      recursive: true,
-      filter: (src) => {
-        const rel = path.relative(repoRoot, src);
-        const top = rel.split(path.sep)[0];
-        return (
-          !SKIP.has(top) && !top.startsWith('.staging-') && !rel.startsWith(path.join('content', 'example', 'pictures'))
-        );
-      },
+    // make-app writes the content and the pictures anew; the example's pictures are not needed.
+    const checkout = await copyCheckout(path.join(work, 'checkout'), {
+      skip: ['bench', path.join('content', 'example', 'pictures')],
     });
-    await fs.symlink(path.join(repoRoot, 'node_modules'), path.join(checkout, 'node_modules'));
-
     run('node', ['scripts/make-app.mjs', fixture], checkout);
+    if (!args.includes('--no-checks')) {
+      // An owner who makes an app and commits it must find the project's own checks green.
+      run('npm', ['run', 'typecheck'], checkout);
+      run('npx', ['eslint', '.'], checkout);
+      run('npx', ['prettier', '--check', '.'], checkout);
+      run('npx', ['jest', '--ci', '--silent'], checkout);
+    }
     await fs.rm(out, { recursive: true, force: true });
     run('node', ['scripts/build-web.mjs', '--simulated', '--out', out], checkout);
   } finally {

@@ -330,7 +330,7 @@ async function main() {
     const made = await (fromDescription ? makeFromDescription : makeFromPictures)(folder, root, stagingDir);
     const bar = progressBar('Pictures');
     const { description, assets } = await generate(made.contentDir, stagingDir, { onProgress: bar });
-    await fs.writeFile(path.join(stagingDir, 'current.json'), JSON.stringify({ content: made.name }) + '\n');
+    await fs.writeFile(path.join(stagingDir, 'current.json'), `{ "content": ${JSON.stringify(made.name)} }\n`);
     const extra = { [path.join(stagingDir, 'current.json')]: path.join(root, CURRENT_FILE) };
     if (made.target) extra[made.contentDir] = made.target;
     await installGenerated(stagingDir, root, extra);
