@@ -55,13 +55,15 @@ async function main() {
     const checkout = await copyCheckout(path.join(work, 'checkout'), {
       skip: ['bench', path.join('content', 'example', 'pictures')],
     });
+    // A git work tree, as an owner's checkout is: some checks list the files git would commit.
+    run('git', ['init', '-q'], checkout);
     run('node', ['scripts/make-app.mjs', fixture], checkout);
     if (!args.includes('--no-checks')) {
       // An owner who makes an app and commits it must find the project's own checks green.
       run('npm', ['run', 'typecheck'], checkout);
       run('npx', ['eslint', '.'], checkout);
       run('npx', ['prettier', '--check', '.'], checkout);
-      run('npx', ['jest', '--ci', '--silent'], checkout);
+      run('npx', ['jest', '--ci', '--silent', '--reporters=summary'], checkout);
     }
     await fs.rm(out, { recursive: true, force: true });
     run('node', ['scripts/build-web.mjs', '--simulated', '--out', out], checkout);
