@@ -1,5 +1,8 @@
 // Shared fixtures: a mock analytics service per worker, and helpers to open the
 // simulated phone and read what it recorded.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startMockAnalytics } from '../scripts/mock-analytics-server.cjs';
@@ -97,6 +100,18 @@ export const test = base.extend<Fixtures, { mock: MockAnalytics }>({
 });
 
 export { expect };
+
+/**
+ * The file the build under test serves for a configured asset path (the export names
+ * it by its path and a hash): the example's own pictures, whatever app is current.
+ */
+export function servedAsset(assetPath: string): string {
+  const dir = path.join(process.env.E2E_DIST ?? 'dist/simulated', 'assets', path.dirname(assetPath));
+  const stem = path.basename(assetPath).replace(/\.\w+$/, '.');
+  const file = readdirSync(dir).find((name) => name.startsWith(stem));
+  if (!file) throw new Error(`the build serves no ${assetPath}`);
+  return path.join(dir, file);
+}
 
 /** Sends the page to the background and back, as the OS would on app switch. */
 export async function hideAndShow(page: Page) {

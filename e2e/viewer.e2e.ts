@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, test, touchSwipe } from './fixtures';
+import { expect, servedAsset, test, touchSwipe } from './fixtures';
 
 const GALLERY = 'photogallery_1617359925_4c12d155df';
 const FIFTH = `/viewer/${GALLERY}/4`;
@@ -161,7 +161,7 @@ test.describe('picture viewer', () => {
     console.log(`viewer picture at rest: ${JSON.stringify(rest)}`);
     expect(rest!.ratio).toBeLessThanOrEqual(1.1);
 
-    const file = await sharp(`downloaded_assets/photogallery_1617359925_4c12d155df/file_1641962125410.jpg`).metadata();
+    const file = await sharp(servedAsset(`downloaded_assets/${GALLERY}/file_1641962125410.jpg`)).metadata();
     await page.mouse.dblclick(200, 450);
     await expect.poll(() => pictureCoversScreen(page, FIFTH_TITLE)).toBe(true);
     await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBe(file.width);
