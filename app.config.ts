@@ -1,12 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
 import skAdNetworkItems from './skadnetwork-ids.json';
+import placeholders from './src/model/placeholders.json';
 // Names and version generated from the content description (npm run assets).
 import app from './src/content/app.json';
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
-const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+// An empty value (a blank line of .env.example) means unset, as in src/model/settings.ts.
+const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID?.trim() || placeholders.adMobAppIds.android;
+const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID?.trim() || placeholders.adMobAppIds.ios;
 const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads to you.';
 
 /**
