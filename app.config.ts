@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     ...(sentryUpload() ?? []),
+    // The upload key's signing config for release builds, when one is set up (README, Release builds).
+    './plugins/withReleaseSigning',
   ],
   experiments: { tsconfigPaths: true },
 };
