@@ -21,7 +21,7 @@ function sentryUpload(): ExpoConfig['plugins'] {
   const project = process.env.SENTRY_PROJECT;
   if (!process.env.SENTRY_AUTH_TOKEN || !organization || !project) return [];
   // The token stays in the environment, where sentry-cli reads it; never in the native projects.
-  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL }]];
+  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL || undefined }]];
 }
 
 const config: ExpoConfig = {
