@@ -1,12 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
 import skAdNetworkItems from './skadnetwork-ids.json';
+import placeholders from './src/model/placeholders.json';
 // Names and version generated from the content description (npm run assets).
 import app from './src/content/app.json';
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
-const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+// An empty value (a blank line of .env.example) means unset, as in src/model/settings.ts.
+const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID?.trim() || placeholders.adMobAppIds.android;
+const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID?.trim() || placeholders.adMobAppIds.ios;
 const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads to you.';
 
 /**
@@ -19,7 +21,7 @@ function sentryUpload(): ExpoConfig['plugins'] {
   const project = process.env.SENTRY_PROJECT;
   if (!process.env.SENTRY_AUTH_TOKEN || !organization || !project) return [];
   // The token stays in the environment, where sentry-cli reads it; never in the native projects.
-  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL }]];
+  return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL || undefined }]];
 }
 
 const config: ExpoConfig = {
@@ -57,6 +59,8 @@ const config: ExpoConfig = {
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     ...(sentryUpload() ?? []),
+    // The upload key's signing config for release builds, when one is set up (README, Release builds).
+    './plugins/withReleaseSigning',
   ],
   experiments: { tsconfigPaths: true },
 };

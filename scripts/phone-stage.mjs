@@ -10,8 +10,18 @@
 //
 // Usage: node scripts/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -184,6 +194,127 @@ function checkSentryGate() {
   check(!r.stdout.includes('sntrys_stage'), 'config: the Sentry token is written into the config');
 }
 
+// --- release signing ----------------------------------------------------------
+// Release builds are signed with the upload key only when one is set up, by the
+// project's config plugin: the prebuild above has none (release signed with the
+// debug key); a second, Android-only prebuild has one in gradle.properties and
+// its app id in .env.production (read with NODE_ENV=production, as the README
+// says), and must name the settings without any password. Run again it must
+// change nothing, and without the key it must go back to debug signing.
+
+const UPLOAD_KEY_NAMES = [
+  'WALLPAPER_UPLOAD_STORE_FILE',
+  'WALLPAPER_UPLOAD_KEY_ALIAS',
+  'WALLPAPER_UPLOAD_STORE_PASSWORD',
+  'WALLPAPER_UPLOAD_KEY_PASSWORD',
+];
+/** No upload key, whatever the developer's shell or ~/.gradle holds. */
+const noUploadKey = (gradleHome) => ({
+  GRADLE_USER_HOME: gradleHome,
+  ...Object.fromEntries(UPLOAD_KEY_NAMES.map((n) => [n, ''])),
+});
+
+/** The body of the block at `names` in a Gradle file (e.g. android, buildTypes, release), or null. */
+function gradleBlock(text, ...names) {
+  let rest = text;
+  for (const name of names) {
+    const open = new RegExp(`^\\s*${name}\\s*\\{\\s*$`, 'm').exec(rest);
+    if (!open) return null;
+    let depth = 0;
+    let end = open.index + open[0].indexOf('{');
+    for (; end < rest.length; end++) {
+      if (rest[end] === '{') depth++;
+      else if (rest[end] === '}' && --depth === 0) break;
+    }
+    rest = rest.slice(open.index + open[0].length, end);
+  }
+  return rest;
+}
+
+function checkDebugSigning(dir, label) {
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  check(
+    /^\s*signingConfig signingConfigs\.debug\s*$/m.test(gradleBlock(gradle, 'android', 'buildTypes', 'release') ?? ''),
+    `${label}: release builds are not signed with the debug key`,
+  );
+  check(
+    gradleBlock(gradle, 'android', 'signingConfigs', 'release') === null,
+    `${label}: a release signing config exists without an upload key`,
+  );
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+async function signedPrebuild() {
+  const dir = copyProject();
+  const gradleHome = mkdtempSync(join(tmpdir(), 'wallpaper-gradle-'));
+  const emptyGradleHome = mkdtempSync(join(tmpdir(), 'wallpaper-gradle-'));
+  try {
+    // Only the settings written here: none of the developer's own .env files.
+    for (const f of readdirSync(dir)) if (/^\.env/.test(f) && f !== '.env.example') rmSync(join(dir, f));
+    const appId = 'ca-app-pub-' + '4815162342' + '000001~' + '1000000000';
+    writeFileSync(join(dir, '.env.production'), `ADMOB_ANDROID_APP_ID=${appId}\n`);
+    mkdirSync(join(dir, 'keys'));
+    writeFileSync(join(dir, 'keys/upload.keystore'), 'stage keystore');
+    const passwords = [`store-${randomUUID()}`, `key-${randomUUID()}`];
+    writeFileSync(
+      join(gradleHome, 'gradle.properties'),
+      [
+        'WALLPAPER_UPLOAD_STORE_FILE=keys/upload.keystore',
+        'WALLPAPER_UPLOAD_KEY_ALIAS=upload',
+        `WALLPAPER_UPLOAD_STORE_PASSWORD=${passwords[0]}`,
+        `WALLPAPER_UPLOAD_KEY_PASSWORD=${passwords[1]}`,
+      ].join('\n'),
+    );
+    const prebuildWith = (label, gradle) =>
+      run(label, 'npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
+        cwd: dir,
+        env: { ...noUploadKey(gradle), NODE_ENV: 'production' },
+      });
+
+    if (!(await prebuildWith('prebuild with an upload key', gradleHome))) return;
+    const gradleFile = join(dir, 'android/app/build.gradle');
+    const gradle = readFileSync(gradleFile, 'utf8');
+    const release = gradleBlock(gradle, 'android', 'signingConfigs', 'release') ?? '';
+    check(release !== '', 'signing: no release signing config with an upload key');
+    check(
+      /findProperty\(name\) \?: System\.getenv\(name\)/.test(release),
+      'signing: the settings are not read at build time',
+    );
+    for (const name of UPLOAD_KEY_NAMES) check(release.includes(`'${name}'`), `signing: ${name} is not read`);
+    check(
+      /^\s*signingConfig signingConfigs\.release\b/m.test(
+        gradleBlock(gradle, 'android', 'buildTypes', 'release') ?? '',
+      ),
+      'signing: release builds are not signed with the release signing config',
+    );
+    const leaks = filesUnder(join(dir, 'android')).filter((f) => {
+      const text = readFileSync(f, 'latin1');
+      return passwords.some((p) => text.includes(p));
+    });
+    check(leaks.length === 0, `signing: a password is written into ${leaks.join(', ')}`);
+    const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    check(
+      manifest.includes(`android:value="${appId}"`),
+      'prebuild with NODE_ENV=production: .env.production is not read',
+    );
+
+    if (!(await prebuildWith('prebuild again', gradleHome))) return;
+    check(readFileSync(gradleFile, 'utf8') === gradle, 'signing: a second prebuild changes the signing config');
+    if (!(await prebuildWith('prebuild without the upload key', emptyGradleHome))) return;
+    checkDebugSigning(dir, 'signing after the key is gone');
+  } finally {
+    if (keep) console.log(`kept ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+    rmSync(gradleHome, { recursive: true, force: true });
+    rmSync(emptyGradleHome, { recursive: true, force: true });
+  }
+}
+
 // --- run ----------------------------------------------------------------------
 
 const out = mkdtempSync(join(tmpdir(), 'wallpaper-phone-'));
@@ -194,18 +325,20 @@ const exportOf = (platform) =>
     cwd: root,
     env: { METRO_CACHE_DIR: `${cacheBase}-phone-${platform}` },
   }).then((ok) => ok && checkExport(platform, join(out, platform)));
+const noKeyHome = mkdtempSync(join(tmpdir(), 'wallpaper-gradle-'));
 const prebuild = run('prebuild', 'npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
   cwd: copy,
-  env: {},
+  env: noUploadKey(noKeyHome),
 }).then((ok) => {
   if (!ok) return;
   checkAndroid(copy);
+  checkDebugSigning(copy, 'android');
   checkIos(copy);
   checkAutolinking(copy);
 });
 
 try {
-  await Promise.all([exportOf('android'), exportOf('ios'), prebuild]);
+  await Promise.all([exportOf('android'), exportOf('ios'), prebuild, signedPrebuild()]);
   checkSentryGate();
 } finally {
   if (keep) console.log(`kept ${out} and ${copy}`);
@@ -213,6 +346,7 @@ try {
     rmSync(out, { recursive: true, force: true });
     rmSync(copy, { recursive: true, force: true });
   }
+  rmSync(noKeyHome, { recursive: true, force: true });
 }
 
 if (failures.length) {

@@ -1,3 +1,7 @@
+// The defaults, shared with app.config.ts and npm run release-check: safe to build
+// with, never to ship to a store.
+import placeholders from './placeholders.json';
+
 // Values that differ per build. Expo inlines EXPO_PUBLIC_* at bundle time, so each
 // variable must be read by its full literal name.
 const env = {
@@ -54,16 +58,10 @@ function orDefault(value: string | undefined, fallback: string): string {
 }
 
 /** Google's public test units, one pair per platform: safe to ship, never pay out. */
-export const TEST_AD_UNITS = {
-  android: {
-    banner: 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    banner: 'ca-app-pub-3940256099942544/2934735716',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-  },
-} as const;
+export const TEST_AD_UNITS: {
+  readonly android: { readonly banner: string; readonly interstitial: string };
+  readonly ios: { readonly banner: string; readonly interstitial: string };
+} = placeholders.adUnits;
 
 type AdUnitEnv = Pick<
   typeof env,
@@ -97,8 +95,8 @@ export function adUnitsFor(os: string | undefined, vars: AdUnitEnv): { banner: s
 const adUnits = adUnitsFor(process.env.EXPO_OS, env);
 
 export const settings = {
-  analyticsEndpoint: simulatedEndpoint() ?? orDefault(env.analyticsEndpoint, 'https://analytics.example.com'),
-  analyticsAppId: orDefault(env.analyticsAppId, '00000000-0000-4000-8000-000000000000'),
+  analyticsEndpoint: simulatedEndpoint() ?? orDefault(env.analyticsEndpoint, placeholders.analyticsEndpoint),
+  analyticsAppId: orDefault(env.analyticsAppId, placeholders.analyticsAppId),
   /** Empty by default: impression events are then still sent, signed with an empty key. */
   analyticsSigningKey: orDefault(env.analyticsSigningKey, ''),
   flurryAndroidKey: orDefault(env.flurryAndroidKey, ''),
@@ -106,7 +104,7 @@ export const settings = {
   sentryDsn: orDefault(env.sentryDsn, ''),
   bannerUnit: adUnits.banner,
   interstitialUnit: adUnits.interstitial,
-  probeHost: orDefault(env.probeHost, 'example.com'),
+  probeHost: orDefault(env.probeHost, placeholders.probeHost),
   device: (simulated ? 'simulated' : 'real') as 'real' | 'simulated',
 } as const;
 
