@@ -14,6 +14,10 @@ import { fileURLToPath } from 'node:url';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
+import { stagingDirIn as newStagingDir, uninterrupted } from './staging.mjs';
+
+export { removeStaging } from './staging.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const require = createRequire(import.meta.url);
@@ -779,6 +783,10 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
  * content folder) to their place in the repository.
  */
 export async function installGenerated(stagingDir, root = repoRoot, extra = {}) {
+  await uninterrupted(() => swapIn(stagingDir, root, extra));
+}
+
+async function swapIn(stagingDir, root, extra) {
   const moves = {
     [path.join(stagingDir, 'downloaded_assets')]: path.join(root, 'downloaded_assets'),
     ...Object.fromEntries(Object.values(GENERATED_FILES).map((f) => [path.join(stagingDir, f), path.join(root, f)])),
@@ -802,9 +810,9 @@ export async function installGenerated(stagingDir, root = repoRoot, extra = {}) 
   for (const { aside } of done) if (aside) await fs.rm(aside, { recursive: true, force: true });
 }
 
+/** A staging folder inside the repository, so the final renames stay on one file system; see staging.mjs. */
 export async function stagingDirIn(root = repoRoot) {
-  // Inside the repository, so the final renames stay on one file system.
-  return fs.mkdtemp(path.join(root, '.staging-'));
+  return newStagingDir(root);
 }
 
 export async function listFiles(dir, base = dir) {
