@@ -486,12 +486,14 @@ const builders = { picture, background, card, cover, nativeAd, link };
 
 // --- credits and attribution ------------------------------------------------------
 
-/** The credits of the pictures the app ships, by source file, with the asset paths made from each. */
+/**
+ * The credits of the pictures the app ships, with the asset paths made from each, in the
+ * app's order (galleries as the About page lists them, each gallery's pictures in turn).
+ */
 function shippedCredits(d, assets) {
   const used = new Map();
   for (const a of assets) if (a.source) used.set(a.source, [...(used.get(a.source) ?? []), a.path]);
   return [...used.keys()]
-    .sort()
     .filter((file) => d.credits[file])
     .map((file) => {
       const c = d.credits[file];
