@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
+import { applicationIdProblems } from './app-id.mjs';
 import { stagingDirIn as newStagingDir, uninterrupted } from './staging.mjs';
 
 export { removeStaging } from './staging.mjs';
@@ -107,10 +108,7 @@ export function validateDescription(d, where) {
       need(isText(d[key]), `"${key}" must be a non-empty text`);
     }
     need(Number.isInteger(d.buildNumber) && d.buildNumber > 0, '"buildNumber" must be a positive whole number');
-    need(
-      typeof d.applicationId === 'string' && /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(d.applicationId),
-      '"applicationId" must be in reverse-domain form, like "com.example.wallpapers"',
-    );
+    for (const problem of applicationIdProblems(d.applicationId)) problems.push(`"applicationId" ${problem}`);
     need(isText(d.developer?.name) && typeof d.developer?.page === 'string', '"developer" needs "name" and "page"');
     need(Array.isArray(d.galleries) && d.galleries.length > 0, '"galleries" must list at least one gallery');
     need(d.credits && typeof d.credits === 'object', '"credits" must be an object (it may be empty)');
