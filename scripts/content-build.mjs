@@ -14,6 +14,11 @@ import { fileURLToPath } from 'node:url';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
+import { applicationIdProblems } from './app-id.mjs';
+import { stagingDirIn as newStagingDir, uninterrupted } from './staging.mjs';
+
+export { removeStaging } from './staging.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const require = createRequire(import.meta.url);
@@ -103,10 +108,7 @@ export function validateDescription(d, where) {
       need(isText(d[key]), `"${key}" must be a non-empty text`);
     }
     need(Number.isInteger(d.buildNumber) && d.buildNumber > 0, '"buildNumber" must be a positive whole number');
-    need(
-      typeof d.applicationId === 'string' && /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(d.applicationId),
-      '"applicationId" must be in reverse-domain form, like "com.example.wallpapers"',
-    );
+    for (const problem of applicationIdProblems(d.applicationId)) problems.push(`"applicationId" ${problem}`);
     need(isText(d.developer?.name) && typeof d.developer?.page === 'string', '"developer" needs "name" and "page"');
     need(Array.isArray(d.galleries) && d.galleries.length > 0, '"galleries" must list at least one gallery');
     need(d.credits && typeof d.credits === 'object', '"credits" must be an object (it may be empty)');
@@ -482,12 +484,14 @@ const builders = { picture, background, card, cover, nativeAd, link };
 
 // --- credits and attribution ------------------------------------------------------
 
-/** The credits of the pictures the app ships, by source file, with the asset paths made from each. */
+/**
+ * The credits of the pictures the app ships, with the asset paths made from each, in the
+ * app's order (galleries as the About page lists them, each gallery's pictures in turn).
+ */
 function shippedCredits(d, assets) {
   const used = new Map();
   for (const a of assets) if (a.source) used.set(a.source, [...(used.get(a.source) ?? []), a.path]);
   return [...used.keys()]
-    .sort()
     .filter((file) => d.credits[file])
     .map((file) => {
       const c = d.credits[file];
@@ -779,6 +783,10 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
  * content folder) to their place in the repository.
  */
 export async function installGenerated(stagingDir, root = repoRoot, extra = {}) {
+  await uninterrupted(() => swapIn(stagingDir, root, extra));
+}
+
+async function swapIn(stagingDir, root, extra) {
   const moves = {
     [path.join(stagingDir, 'downloaded_assets')]: path.join(root, 'downloaded_assets'),
     ...Object.fromEntries(Object.values(GENERATED_FILES).map((f) => [path.join(stagingDir, f), path.join(root, f)])),
@@ -802,9 +810,9 @@ export async function installGenerated(stagingDir, root = repoRoot, extra = {}) 
   for (const { aside } of done) if (aside) await fs.rm(aside, { recursive: true, force: true });
 }
 
+/** A staging folder inside the repository, so the final renames stay on one file system; see staging.mjs. */
 export async function stagingDirIn(root = repoRoot) {
-  // Inside the repository, so the final renames stay on one file system.
-  return fs.mkdtemp(path.join(root, '.staging-'));
+  return newStagingDir(root);
 }
 
 export async function listFiles(dir, base = dir) {

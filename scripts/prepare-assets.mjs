@@ -14,6 +14,7 @@ import {
   generatedText,
   installGenerated,
   listFiles,
+  removeStaging,
   repoRoot,
   stagingDirIn,
 } from './content-build.mjs';
@@ -63,7 +64,7 @@ async function main() {
     await installGenerated(stagingDir);
     console.log(`Generated the app from ${label}/content.json: ${assets.length} pictures drawn.`);
   } finally {
-    await fs.rm(stagingDir, { recursive: true, force: true });
+    await removeStaging(stagingDir);
   }
 }
 
