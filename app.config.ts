@@ -24,6 +24,30 @@ function sentryUpload(): ExpoConfig['plugins'] {
   return [['@sentry/react-native/expo', { organization, project, url: process.env.SENTRY_URL || undefined }]];
 }
 
+/**
+ * The app's own launcher icon and splash, drawn by npm run assets from the owner's
+ * icon.png or the start page's picture: never Expo's placeholder. The files are the
+ * asset build's APP_ICON_FILES, the colours colorScheme's primary and background;
+ * scripts/appIcon.test.ts holds them equal.
+ */
+const APP_ICON = {
+  icon: './downloaded_assets/app-icon/icon.png',
+  adaptiveForeground: './downloaded_assets/app-icon/adaptive-foreground.png',
+  splash: './downloaded_assets/app-icon/splash.png',
+  primaryColor: '#AD2C6A',
+  backgroundColor: '#F7F6F4',
+};
+const SPLASH: [string, Record<string, unknown>] = [
+  'expo-splash-screen',
+  {
+    image: APP_ICON.splash,
+    // Inside the 192 dp circle that Android 12 and later keep of a splash icon, corners included.
+    imageWidth: 150,
+    resizeMode: 'contain',
+    backgroundColor: APP_ICON.backgroundColor,
+  },
+];
+
 const config: ExpoConfig = {
   // The app's title: the launcher label and the iOS display name.
   name: app.name,
@@ -31,7 +55,10 @@ const config: ExpoConfig = {
   version: app.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // iOS takes the icon as it is; Android's adaptive icon puts its own layer on the primary colour.
+  icon: APP_ICON.icon,
   android: {
+    adaptiveIcon: { foregroundImage: APP_ICON.adaptiveForeground, backgroundColor: APP_ICON.primaryColor },
     package: app.applicationId,
     versionCode: app.buildNumber,
     permissions: ['android.permission.SET_WALLPAPER'],
@@ -51,6 +78,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
+    SPLASH,
     // Applies userInterfaceStyle on Android.
     'expo-system-ui',
     [

@@ -38,6 +38,17 @@ const THUMBNAIL_SIDE = { 1: 1080, 2: 540 };
 /** An owner's icon is scaled down to every launcher size; the stores ask for 1024 px. */
 export const ICON_MIN_SIDE = 1024;
 
+/** The launcher icons and the splash picture, which app.config.ts hands to prebuild (a test holds them equal). */
+export const APP_ICON_FILES = {
+  /** Opaque: the App Store refuses an icon with an alpha channel. */
+  icon: 'downloaded_assets/app-icon/icon.png',
+  /** The Android adaptive icon's front layer, over the primary colour. */
+  adaptiveForeground: 'downloaded_assets/app-icon/adaptive-foreground.png',
+  splash: 'downloaded_assets/app-icon/splash.png',
+};
+/** The app's primary and background colours (colorScheme of src/model/theme.ts; a test holds them equal). */
+export const APP_COLORS = { primary: '#AD2C6A', background: '#F7F6F4' };
+
 const LICENCE_URLS = {
   'CC-BY-4.0': 'https://creativecommons.org/licenses/by/4.0/',
   'CC-BY-SA-3.0': 'https://creativecommons.org/licenses/by-sa/3.0/',
@@ -482,6 +493,72 @@ async function link(asset) {
 
 const builders = { picture, background, card, cover, nativeAd, link };
 
+// --- launcher icon and splash ---------------------------------------------------------
+
+const ICON_SIDE = 1024;
+// Corners rounded about as iOS rounds an icon, so each platform shows the same shape.
+const ICON_CORNER = 0.225;
+// Android draws an adaptive icon's 108 dp layer under masks of many shapes; only the
+// centred 66 dp circle survives every one. The rounded square, corners included, fits in it.
+const SAFE_ZONE = 66 / 108;
+// The splash shows the icon 150 dp wide: 600 px at the densest Android screens, 450 at iOS's.
+const SPLASH_SIDE = 640;
+const SAFE_SIDE = 2 * Math.floor((ICON_SIDE * SAFE_ZONE) / (Math.SQRT2 * (1 - 2 * ICON_CORNER) + 2 * ICON_CORNER) / 2);
+
+/** The file an owner's description names as its icon, as messages put it. */
+const ownerIconPath = (contentDir, d) => path.join(path.relative(process.cwd(), contentDir), d.icon);
+
+/** Stops on an owner's icon that cannot serve, before anything is drawn. */
+async function checkOwnerIcon(contentDir, d) {
+  if (d.icon === undefined) return;
+  const file = path.join(contentDir, d.icon);
+  if (!existsSync(file)) {
+    throw new ContentError(`${ownerIconPath(contentDir, d)}: icon not found (named by "icon" in content.json).`);
+  }
+  const problems = await iconProblems(file);
+  if (problems.length > 0) throw new ContentError(`${ownerIconPath(contentDir, d)}: ${problems.join('; ')}.`);
+}
+
+function roundedMask(side) {
+  const r = Math.round(side * ICON_CORNER);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+      `<rect width="${side}" height="${side}" rx="${r}" ry="${r}" fill="#fff"/></svg>`,
+  );
+}
+
+async function rounded(square, side) {
+  return sharp(square)
+    .resize(side, side)
+    .composite([{ input: roundedMask(side), blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+}
+
+/**
+ * The owner's icon, or a centred square of the start page's picture without its
+ * text: the iOS icon flattened on the background colour, the Android adaptive
+ * foreground, and the splash picture (the icon with rounded corners).
+ */
+async function appIcons(d, contentDir) {
+  const input = d.icon ? sharp(path.join(contentDir, d.icon)).rotate() : source(d.startPage.background.source);
+  const square = await input
+    .resize(ICON_SIDE, ICON_SIDE, { fit: 'cover', position: 'centre' })
+    .ensureAlpha()
+    .png()
+    .toBuffer();
+  const png = { compressionLevel: 9 };
+  await save(APP_ICON_FILES.icon, sharp(square).flatten({ background: APP_COLORS.background }).png(png));
+  const offset = (ICON_SIDE - SAFE_SIDE) / 2;
+  await save(
+    APP_ICON_FILES.adaptiveForeground,
+    sharp({ create: { width: ICON_SIDE, height: ICON_SIDE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+      .composite([{ input: await rounded(square, SAFE_SIDE), left: offset, top: offset }])
+      .png(png),
+  );
+  await save(APP_ICON_FILES.splash, sharp(await rounded(square, SPLASH_SIDE)).png(png));
+}
+
 // --- credits and attribution ------------------------------------------------------
 
 /**
@@ -507,13 +584,16 @@ function shippedCredits(d, assets) {
     });
 }
 
-function changesNote(coverSource, subtitle, drawnCards) {
+function changesNote(coverSource, subtitle, drawnCards, iconFromCover) {
   const drawn = drawnCards ? " The native-ad and store-link card pictures are the app's own drawings." : '';
+  const icon = iconFromCover
+    ? ` The launcher icon and the splash picture are a square centre crop of ${coverSource}, scaled down, with rounded corners on the splash and the Android icon.`
+    : '';
   return `
 
 ## Changes made in this app
 
-The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a smaller copy that fits a phone screen of 1080 × 2400 pixels and a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${drawn} Every changed version is shared under the licence of its original picture, listed above.
+The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a smaller copy that fits a phone screen of 1080 × 2400 pixels and a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${icon}${drawn} Every changed version is shared under the licence of its original picture, listed above.
 `;
 }
 
@@ -527,6 +607,7 @@ async function attributionSource(d, credits) {
     coverSource,
     d.startPage.background.subtitle,
     d.dashboard.items.some((it) => it.kind === 'nativeAd' || it.kind === 'link'),
+    d.icon === undefined,
   );
   if (d.attribution) {
     const head = await fs.readFile(path.join(sourceDir, d.attribution), 'utf8');
@@ -763,11 +844,15 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
       );
     }
   }
+  await checkOwnerIcon(contentDir, d);
   let done = 0;
+  const steps = assets.length + 1;
   for (const asset of assets) {
     await builders[asset.kind](asset);
-    onProgress(++done, assets.length);
+    onProgress(++done, steps);
   }
+  await appIcons(d, contentDir);
+  onProgress(++done, steps);
   const text = await generatedText(contentDir);
   for (const [file, content] of Object.entries(text)) {
     await fs.mkdir(path.dirname(path.join(stagingDir, file)), { recursive: true });

@@ -6,6 +6,8 @@
 // - the Android manifest, the iOS Info.plist and autolinking hold what the app
 //   needs (wallpaper permission and module, AdMob ids, tracking text, SKAdNetwork
 //   ids) and none of the permissions it never uses;
+// - the launcher icons and the splash are the ones npm run assets drew, never
+//   Expo's placeholders, and the App Store icon has no alpha channel;
 // - release builds need no Sentry credentials unless all of them are given.
 //
 // Usage: node scripts/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
@@ -315,6 +317,166 @@ async function signedPrebuild() {
   }
 }
 
+// --- launcher icon and splash ----------------------------------------------------
+
+const sharp = require('sharp');
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** md5 of what prebuild leaves without an icon or splash: the template's pictures and the white square it writes for iOS. */
+async function placeholderHashes() {
+  const dir = mkdtempSync(join(tmpdir(), 'expo-template-'));
+  try {
+    const r = spawnSync('tar', ['-xzf', join(root, 'node_modules/expo/template.tgz'), '-C', dir]);
+    check(r.status === 0, `icons: cannot unpack Expo's template (${r.stderr})`);
+    const pictures = readdirSync(dir, { recursive: true }).filter((f) => /\.(png|webp|jpg)$/.test(f));
+    check(pictures.length > 0, "icons: Expo's template holds no pictures to compare with");
+    const hashes = new Set(pictures.map((f) => md5(readFileSync(join(dir, f)))));
+    hashes.add(md5(await require('@expo/image-utils').createSquareAsync({ size: 1024 })));
+    return hashes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Whether a native picture shows the drawn one (optionally a region of it), compared small. */
+async function shows(file, drawn, region) {
+  const small = (input, extract) => {
+    const image = sharp(input);
+    if (extract) image.extract(extract);
+    return image.flatten({ background: '#808080' }).resize(32, 32, { fit: 'fill' }).raw().toBuffer();
+  };
+  const [a, b] = await Promise.all([small(file, region), small(join(root, drawn))]);
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return a.length === b.length && sum / a.length < 4;
+}
+
+const sameColor = (a, b) => a?.toUpperCase() === b.toUpperCase();
+
+async function checkAppIcons(dir) {
+  const { APP_COLORS, APP_ICON_FILES } = await import('./content-build.mjs');
+  const appIcon = {
+    image: APP_ICON_FILES.icon,
+    adaptiveForeground: APP_ICON_FILES.adaptiveForeground,
+    splash: APP_ICON_FILES.splash,
+    primaryColor: APP_COLORS.primary,
+    backgroundColor: APP_COLORS.background,
+  };
+  const placeholders = await placeholderHashes();
+  const own = (file, what) => {
+    const ok = existsSync(file);
+    check(ok, `${what} is missing`);
+    check(!ok || !placeholders.has(md5(readFileSync(file))), `${what} is Expo's placeholder`);
+    return ok;
+  };
+
+  // Android: legacy, round and adaptive launcher icons, and the splash.
+  const res = join(dir, 'android/app/src/main/res');
+  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  check(
+    manifest.includes('android:icon="@mipmap/ic_launcher"') &&
+      manifest.includes('android:roundIcon="@mipmap/ic_launcher_round"'),
+    'manifest: the launcher icons are not the mipmaps',
+  );
+  for (const density of DENSITIES) {
+    for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+      own(join(res, `mipmap-${density}/${name}.webp`), `android: mipmap-${density}/${name}`);
+    }
+    own(join(res, `drawable-${density}/splashscreen_logo.png`), `android: drawable-${density}/splashscreen_logo`);
+  }
+  const mipmap = (name) => join(res, `mipmap-xxxhdpi/${name}.webp`);
+  if (existsSync(mipmap('ic_launcher'))) {
+    check(await shows(mipmap('ic_launcher'), appIcon.image), 'android: ic_launcher is not the drawn icon');
+  }
+  if (existsSync(mipmap('ic_launcher_foreground'))) {
+    check(
+      await shows(mipmap('ic_launcher_foreground'), appIcon.adaptiveForeground),
+      'android: ic_launcher_foreground is not the drawn foreground',
+    );
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const xml = join(res, `mipmap-anydpi-v26/${name}.xml`);
+    const text = existsSync(xml) ? readFileSync(xml, 'utf8') : '';
+    check(
+      text.includes('<background android:drawable="@color/iconBackground"/>') &&
+        text.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>'),
+      `android: ${name}.xml is not the adaptive icon on the primary colour`,
+    );
+  }
+  const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1];
+  check(
+    sameColor(color('iconBackground'), appIcon.primaryColor),
+    'android: the icon background is not the primary colour',
+  );
+  check(
+    sameColor(color('splashscreen_background'), appIcon.backgroundColor),
+    'android: the splash background is not the background colour',
+  );
+  const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+  check(
+    styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
+      /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest),
+    'android: the launch activity does not show the splash logo',
+  );
+  const logo = join(res, 'drawable-xxxhdpi/splashscreen_logo.png');
+  if (existsSync(logo)) {
+    // The logo is drawn imageWidth dp wide in the middle of a 288 dp canvas.
+    const { width } = await sharp(logo).metadata();
+    const side = Math.round((width * 150) / 288);
+    const at = Math.round((width - side) / 2);
+    check(
+      await shows(logo, appIcon.splash, { left: at, top: at, width: side, height: side }),
+      'android: the splash logo is not the drawn splash',
+    );
+  }
+
+  // iOS: the App Store icon, opaque, and the launch storyboard's logo and colour.
+  const project = readdirSync(join(dir, 'ios')).find((n) => existsSync(join(dir, 'ios', n, 'Info.plist')));
+  const assets = join(dir, 'ios', project, 'Images.xcassets');
+  const iconSet = join(assets, 'AppIcon.appiconset');
+  const icons = JSON.parse(readFileSync(join(iconSet, 'Contents.json'), 'utf8')).images ?? [];
+  const store = icons.find((i) => i.size === '1024x1024' && !i.appearances);
+  check(store?.filename, 'ios: AppIcon lists no 1024 × 1024 icon');
+  if (store?.filename && own(join(iconSet, store.filename), 'ios: the 1024 icon')) {
+    const file = join(iconSet, store.filename);
+    const meta = await sharp(file).metadata();
+    check(meta.width === 1024 && meta.height === 1024, `ios: the App Store icon is ${meta.width} × ${meta.height}`);
+    check(!meta.hasAlpha && meta.channels === 3, 'ios: the App Store icon has an alpha channel');
+    check(await shows(file, appIcon.image), 'ios: the App Store icon is not the drawn icon');
+  }
+  const info = plist.parse(readFileSync(join(dir, 'ios', project, 'Info.plist'), 'utf8'));
+  const storyboardFile = join(dir, 'ios', project, `${info.UILaunchStoryboardName}.storyboard`);
+  const storyboard = existsSync(storyboardFile) ? readFileSync(storyboardFile, 'utf8') : '';
+  check(
+    storyboard.includes('image="SplashScreenLogo"') &&
+      storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>'),
+    'ios: the launch storyboard does not show the splash logo on its colour',
+  );
+  const logoSet = join(assets, 'SplashScreenLogo.imageset');
+  const logos = existsSync(logoSet) ? JSON.parse(readFileSync(join(logoSet, 'Contents.json'), 'utf8')).images : [];
+  check(logos.length > 0, 'ios: no splash logo imageset');
+  for (const image of logos) own(join(logoSet, image.filename), `ios: splash logo ${image.filename}`);
+  const largest = logos.find((i) => i.scale === '3x');
+  if (largest && existsSync(join(logoSet, largest.filename))) {
+    check(await shows(join(logoSet, largest.filename), appIcon.splash), 'ios: the splash logo is not the drawn splash');
+  }
+  const colorSet = join(assets, 'SplashScreenBackground.colorset/Contents.json');
+  const rgb = existsSync(colorSet) ? JSON.parse(readFileSync(colorSet, 'utf8')).colors?.[0]?.color?.components : null;
+  const hex = rgb
+    ? '#' +
+      ['red', 'green', 'blue']
+        .map((c) =>
+          Math.round(Number(rgb[c]) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
+    : undefined;
+  check(sameColor(hex, appIcon.backgroundColor), `ios: the splash background is ${hex}, not the background colour`);
+}
+
 // --- run ----------------------------------------------------------------------
 
 const out = mkdtempSync(join(tmpdir(), 'wallpaper-phone-'));
@@ -335,6 +497,7 @@ const prebuild = run('prebuild', 'npx', ['expo', 'prebuild', '--no-install', '--
   checkDebugSigning(copy, 'android');
   checkIos(copy);
   checkAutolinking(copy);
+  return checkAppIcons(copy);
 });
 
 try {

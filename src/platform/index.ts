@@ -12,6 +12,7 @@ import { nativeFiles } from './native/files';
 import { nativeFlurry } from './native/flurry';
 import { nativeLifecycle } from './native/lifecycle';
 import { nativeShare } from './native/share';
+import { nativeSplash } from './native/splash';
 import { nativeTracking } from './native/tracking';
 import { nativeUrlLauncher } from './native/urlLauncher';
 import { nativeWallpaper } from './native/wallpaper';
@@ -44,6 +45,7 @@ export function createPlatform(content: PlatformContent): { platform: Platform; 
       files: nativeFiles,
       assets: nativeAssets(content.assets),
       cropper: nativeCropper,
+      splash: nativeSplash,
     },
     overlay: null,
   };

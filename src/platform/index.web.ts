@@ -40,6 +40,8 @@ function basePlatform(content: PlatformContent): Platform {
     files: webFiles,
     assets: webAssets(content.assets),
     cropper: createWebCropper(webFiles),
+    // A browser has no splash screen.
+    splash: { keep: () => {}, hide: () => {} },
   };
 }
 

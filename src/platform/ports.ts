@@ -195,6 +195,13 @@ export interface ImageCropperPort {
   cropToFile(sourceUri: string, rect: CropRect, destinationPath: string): Promise<string>;
 }
 
+/** The native splash screen, up from launch. */
+export interface SplashPort {
+  /** Keeps it up past the root view's first drawing, where it would hide by itself. */
+  keep(): void;
+  hide(): void;
+}
+
 export interface Platform {
   clock: Clock;
   device: DevicePort;
@@ -212,4 +219,5 @@ export interface Platform {
   files: FilesPort;
   assets: AssetsPort;
   cropper: ImageCropperPort;
+  splash: SplashPort;
 }

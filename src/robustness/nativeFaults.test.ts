@@ -273,6 +273,7 @@ describe('start-up with a broken preference store and Flurry', () => {
         steps: { createUsageReporting: () => {}, setUpAds: async () => {} },
       }),
       attachRootView: () => steps.push('root'),
+      startFailed: () => steps.push('start failed'),
     });
     await handle.done;
     const listener = await handle.screenViews;

@@ -193,6 +193,7 @@ describe('the signing key', () => {
       installErrorScope: () => {},
       createServices: () => ({ navigator: services.navigator, bridge: services.bridge, steps: startSteps(services) }),
       attachRootView: () => {},
+      startFailed: () => {},
     });
     // After runMain, which silences the debug log: every sink is read here.
     setLogSinks({ console: (m) => lines.push(m), developer: (m) => lines.push(m), debug: (m) => lines.push(m) });

@@ -57,6 +57,7 @@ describe('the browser error scope', () => {
           steps: { createUsageReporting: () => {}, setUpAds: async () => {} },
         }),
         attachRootView: () => {},
+        startFailed: () => {},
       });
       await handle.done;
     } finally {

@@ -18,3 +18,11 @@ export function useServices(): AppServices {
 export function useAppConfig(): AppConfig {
   return useServices().config;
 }
+
+const noop = () => {};
+/** Told when a screen has drawn what it first shows; the splash screen waits for the first one. */
+export const FirstDrawContext = createContext<() => void>(noop);
+
+export function useFirstDrawReport(): () => void {
+  return useContext(FirstDrawContext);
+}

@@ -12,7 +12,7 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, typ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '@/shell/AppContext';
+import { AppServicesProvider, FirstDrawContext } from '@/shell/AppContext';
 import { backLayers } from '@/model/backLayers';
 import type { Activity, AppConfig } from '@/model/config';
 import { statusBarStyleOf, type AppTheme } from '@/model/theme';
@@ -133,7 +133,16 @@ export function themeOfRoute(
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-export function RootView({ services }: { services: AppServices }) {
+const noFirstDraw = () => {};
+
+export function RootView({
+  services,
+  onFirstDraw = noFirstDraw,
+}: {
+  services: AppServices;
+  /** Called when the first screen has drawn (and on later draws, which the caller ignores). */
+  onFirstDraw?: () => void;
+}) {
   const { config } = services;
   const rows = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => buildLinking(config, rows), [config, rows]);
@@ -165,32 +174,34 @@ export function RootView({ services }: { services: AppServices }) {
 
   return (
     <SafeAreaProvider>
-      <AppServicesProvider services={services}>
-        <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              initialState={initialState}
-              onReady={styleStatusBar}
-              onStateChange={onStateChange}
-              documentTitle={{ formatter: () => config.title }}
-            >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                screenListeners={screenListeners}
+      <FirstDrawContext.Provider value={onFirstDraw}>
+        <AppServicesProvider services={services}>
+          <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
+            <PaperProvider theme={paperTheme} settings={paperSettings}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                initialState={initialState}
+                onReady={styleStatusBar}
+                onStateChange={onStateChange}
+                documentTitle={{ formatter: () => config.title }}
               >
-                {screens.map(({ route, component }) => (
-                  <Stack.Screen key={route} name={route} component={component} />
-                ))}
-                <Stack.Screen name={VIEWER_ROUTE} component={ViewerRoute} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            {services.overlay}
-          </PaperProvider>
-        </AdsProvider>
-      </AppServicesProvider>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+                  screenListeners={screenListeners}
+                >
+                  {screens.map(({ route, component }) => (
+                    <Stack.Screen key={route} name={route} component={component} />
+                  ))}
+                  <Stack.Screen name={VIEWER_ROUTE} component={ViewerRoute} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              {services.overlay}
+            </PaperProvider>
+          </AdsProvider>
+        </AppServicesProvider>
+      </FirstDrawContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,62 +1,78 @@
 // Entry point: error reporting first, then the start sequence; the root view is
-// attached only when that has completed (the native splash screen stays until then).
+// attached only when that has completed. The native splash screen stays until the
+// first screen has drawn, within limits (splashGate.ts).
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { fontMap as appFonts } from '@/shell/fonts';
 import { buildAppConfig } from '@/content/generatedConfig';
 import { bundledPictures } from '@/content/pictures';
 import { RootView } from '@/shell/RootView';
 import { createServices, startSteps, type AppServices } from '@/shell/services';
+import { SplashGate } from '@/shell/splashGate';
+import { StartFailed } from '@/shell/StartFailed';
 import { runMain } from '@/shell/startup';
 import { createPlatform } from '@/platform';
 import { installErrorScope } from '@/platform/errorScope';
 
-let attached: AppServices | null = null;
-const attachListeners = new Set<() => void>();
+type Root = { services: AppServices; splash: SplashGate } | 'failed' | null;
 
-function useAttached(): AppServices | null {
+let root: Root = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(next: Root): void {
+  root = next;
+  for (const l of rootListeners) l();
+}
+
+function useRoot(): Root {
   return useSyncExternalStore(
     (l) => {
-      attachListeners.add(l);
-      return () => attachListeners.delete(l);
+      rootListeners.add(l);
+      return () => rootListeners.delete(l);
     },
-    () => attached,
+    () => root,
   );
 }
 
 function App() {
-  const services = useAttached();
+  const attached = useRoot();
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const ready = services !== null && (fontsLoaded || fontError !== null);
-  useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
-  }, [ready]);
-  if (!ready) return null;
-  return <RootView services={services} />;
+  if (attached === 'failed') return <StartFailed />;
+  if (attached === null || !(fontsLoaded || fontError !== null)) return null;
+  return <RootView services={attached.services} onFirstDraw={attached.splash.drawn} />;
 }
 
 export function main(): void {
   // Registering the root component initialises the view binding first.
   registerRootComponent(App);
-  SplashScreen.preventAutoHideAsync().catch(() => {});
   const { platform, overlay } = createPlatform({ assets: bundledPictures });
+  const splash = new SplashGate(platform.splash, platform.clock);
+  const fail = () => {
+    setRoot('failed');
+    splash.failed();
+  };
   let services: AppServices | null = null;
-  runMain({
-    buildConfig: buildAppConfig,
-    reporter: platform.errorReporter,
-    preferences: platform.preferences,
-    createServices: (config) => {
-      const s = createServices(config, platform, overlay);
-      services = s;
-      return { navigator: s.navigator, bridge: s.bridge, steps: startSteps(s) };
-    },
-    installErrorScope,
-    attachRootView: () => {
-      attached = services;
-      for (const l of attachListeners) l();
-    },
-  });
+  try {
+    runMain({
+      buildConfig: buildAppConfig,
+      reporter: platform.errorReporter,
+      preferences: platform.preferences,
+      createServices: (config) => {
+        const s = createServices(config, platform, overlay);
+        services = s;
+        return { navigator: s.navigator, bridge: s.bridge, steps: startSteps(s) };
+      },
+      installErrorScope,
+      attachRootView: () => {
+        setRoot({ services: services!, splash });
+        splash.attached();
+      },
+      startFailed: fail,
+    });
+  } catch (error) {
+    fail();
+    throw error;
+  }
 }

@@ -23,7 +23,11 @@ function fakeFlurry(log: string[]): FlurryPort {
   };
 }
 
-function setup(overrides: Partial<AppConfig> = {}, startApp: () => Promise<void> = async () => {}) {
+function setup(
+  overrides: Partial<AppConfig> = {},
+  startApp: () => Promise<void> = async () => {},
+  initReporter: () => Promise<void> = async () => {},
+) {
   const config = { ...buildAppConfig(), ...overrides };
   const log: string[] = [];
   let options: ErrorReportOptions | null = null;
@@ -31,6 +35,7 @@ function setup(overrides: Partial<AppConfig> = {}, startApp: () => Promise<void>
     init: jest.fn(async (o: ErrorReportOptions) => {
       options = o;
       log.push('init');
+      await initReporter();
     }),
     setUser: jest.fn((id: string) => log.push(`user ${id}`)),
     setTag: jest.fn((k: string, v: string) => log.push(`tag ${k}=${v}`)),
@@ -57,6 +62,7 @@ function setup(overrides: Partial<AppConfig> = {}, startApp: () => Promise<void>
       },
     }),
     attachRootView: () => log.push('root'),
+    startFailed: (e) => log.push(`start failed ${String(e)}`),
   });
   return { handle, log, reporter, navigator, config, options: () => options! };
 }
@@ -103,6 +109,17 @@ describe('start-up', () => {
     expect(log).toContain('captured Error: ad start-up broke');
     expect(log).toContain('root');
     expect(log).not.toContain('ads done');
+    expect(log.some((l) => l.startsWith('start failed'))).toBe(false);
+  });
+
+  it('says when the sequence fails before the root view is attached, so the shell does not wait for a screen', async () => {
+    const { handle, log } = setup({}, undefined, async () => {
+      throw new Error('reporter broke');
+    });
+    await handle.done;
+    expect(log).toContain('captured Error: reporter broke');
+    expect(log).toContain('start failed Error: reporter broke');
+    expect(log).not.toContain('root');
   });
 
   describe('mobile analytics', () => {

@@ -45,6 +45,8 @@ export interface MainDeps {
   /** Installs the guarded error scope; every uncaught error goes to report. */
   installErrorScope(report: (error: unknown) => void): void;
   attachRootView(config: AppConfig): void;
+  /** The sequence failed before the root view was attached: no screen will ever draw. */
+  startFailed(error: unknown): void;
 }
 
 export interface MainHandle {
@@ -55,6 +57,7 @@ export interface MainHandle {
 }
 
 export function runMain(deps: MainDeps): MainHandle {
+  let attached = false;
   const config = deps.buildConfig();
   silenceDebugLog();
   const { reporter } = deps;
@@ -89,8 +92,12 @@ export function runMain(deps: MainDeps): MainHandle {
     services.navigator.registerListener(listener);
     resolveScreenViews(listener);
     deps.attachRootView(config);
+    attached = true;
     services.bridge.start(config);
-  })().catch((e) => reporter.captureException(e));
+  })().catch((e) => {
+    reporter.captureException(e);
+    if (!attached) deps.startFailed(e);
+  });
 
   return { config, done, screenViews };
 }

@@ -50,6 +50,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       fileUri: () => Promise.reject(new Error('fake assets.fileUri not given')),
     },
     cropper: none('cropper') as Platform['cropper'],
+    splash: { keep: () => {}, hide: () => {} },
   };
   return { ...base, ...overrides };
 }

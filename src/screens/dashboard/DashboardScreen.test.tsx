@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CarouselGroup, DashboardActivity } from '@/model/config';
+import { FirstDrawContext } from '@/shell/AppContext';
 import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './CarouselGroupView';
@@ -39,6 +40,25 @@ describe('DashboardScreen', () => {
     fireEvent.press(await screen.findByLabelText(main.title));
     expect(await screen.findByText('route:' + main.route)).toBeTruthy();
     expect(screen.queryByTestId('dashboard-app-bar')).toBeNull();
+  });
+
+  // The splash screen stays until then, so the user never sees the page without its picture.
+  it.each([
+    ['shows', 'display', {}],
+    ['fails', 'error', { nativeEvent: { error: 'decode failed' } }],
+  ])('the start page has drawn once its picture %s', async (_name, event, data) => {
+    const { config, start } = dashboards();
+    const drawn = jest.fn();
+    renderWithProviders(
+      <FirstDrawContext.Provider value={drawn}>
+        <DashboardScreen activity={start} />
+      </FirstDrawContext.Provider>,
+      { config },
+    );
+    const picture = await screen.findByTestId('dashboard-background');
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent(picture, event, data);
+    expect(drawn).toHaveBeenCalled();
   });
 
   it('a link card the platform cannot open reports "Could not launch" to error reporting', async () => {

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/shell/AppContext';
+import { useAppConfig, useFirstDrawReport } from '@/shell/AppContext';
 import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { pictureSource } from '@/content/pictures';
@@ -32,10 +32,15 @@ export function ScreenFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const page = children(theme, hasDrawer ? () => setDrawerOpen(true) : undefined);
+  // The splash screen waits for this: a screen with a picture has drawn once the picture shows (or fails).
+  const drawn = useFirstDrawReport();
 
   return (
     <ActivityThemeProvider activity={activity}>
-      <View style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}>
+      <View
+        style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
+        onLayout={activity.backgroundImage ? undefined : drawn}
+      >
         {activity.backgroundImage && !backgroundFailed ? (
           <Image
             testID={backgroundTestID}
@@ -44,7 +49,11 @@ export function ScreenFrame({
             contentFit="cover"
             // Decoration: the screen's own controls carry the names.
             accessibilityLabel=""
-            onError={() => setBackgroundFailed(true)}
+            onDisplay={drawn}
+            onError={() => {
+              setBackgroundFailed(true);
+              drawn();
+            }}
           />
         ) : null}
         {backgroundFailed && isStartPage(activity) ? <StartPageWithoutPicture theme={theme} /> : null}
