@@ -139,7 +139,7 @@ describe('the app icon', () => {
     );
   });
 
-  it('is opaque on the background colour for a transparent owner icon; the Android and splash layers keep the transparency', async () => {
+  it('is opaque on the background colour for a transparent owner icon, as is the splash inside its corners; the Android layer keeps the transparency', async () => {
     const mark = await solid(200, 200, { ...RED, alpha: 1 }, 4)
       .png()
       .toBuffer();
@@ -157,6 +157,8 @@ describe('the app icon', () => {
       expect(await sharp(layer).metadata()).toMatchObject({ channels: 4, hasAlpha: true });
       expect((await pixel(layer, 2, 2)).a).toBe(0);
     }
+    // Where the owner's icon is transparent, the splash shows the background colour, not a hole.
+    expect(near(await pixel(path.join(staging, SPLASH), 320, 40), { ...BACKGROUND, a: 255 })).toBe(true);
   });
 
   it('keeps the whole adaptive foreground inside the 66 dp circle that every launcher mask shows', async () => {

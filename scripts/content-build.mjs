@@ -538,7 +538,7 @@ async function rounded(square, side) {
 /**
  * The owner's icon, or a centred square of the start page's picture without its
  * text: the iOS icon flattened on the background colour, the Android adaptive
- * foreground, and the splash picture (the icon with rounded corners).
+ * foreground, and the splash picture (the flattened icon with rounded corners).
  */
 async function appIcons(d, contentDir) {
   const input = d.icon ? sharp(path.join(contentDir, d.icon)).rotate() : source(d.startPage.background.source);
@@ -548,6 +548,9 @@ async function appIcons(d, contentDir) {
     .png()
     .toBuffer();
   const png = { compressionLevel: 9 };
+  // The splash shows on the background colour too: drawn opaque, it looks the same and
+  // every platform's resize of it gives the same picture.
+  const opaque = await sharp(square).flatten({ background: APP_COLORS.background }).ensureAlpha().png().toBuffer();
   await save(APP_ICON_FILES.icon, sharp(square).flatten({ background: APP_COLORS.background }).png(png));
   const offset = (ICON_SIDE - SAFE_SIDE) / 2;
   await save(
@@ -556,7 +559,7 @@ async function appIcons(d, contentDir) {
       .composite([{ input: await rounded(square, SAFE_SIDE), left: offset, top: offset }])
       .png(png),
   );
-  await save(APP_ICON_FILES.splash, sharp(await rounded(square, SPLASH_SIDE)).png(png));
+  await save(APP_ICON_FILES.splash, sharp(await rounded(opaque, SPLASH_SIDE)).png(png));
 }
 
 // --- credits and attribution ------------------------------------------------------
