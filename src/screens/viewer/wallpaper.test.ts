@@ -48,15 +48,6 @@ describe('applyToLocation', () => {
   });
 
   it.each([
-    [[0, 1], SET],
-    [[1, 0], ERROR],
-  ])('"both" runs the calls one after the other and reports the second (%j)', async (values, message) => {
-    const port = new FakeWallpaper(values.map(result));
-    await expect(applyToLocation('both', FILE.path, port)).resolves.toBe(message);
-    expect(port.maxInFlight).toBe(1);
-  });
-
-  it.each([
     ['1', 1, SET],
     ['a large id', 42, SET],
     ['0', 0, ERROR],
@@ -121,6 +112,25 @@ describe('WallpaperCubit', () => {
       new WallpaperSet(SET),
     ]);
   });
+
+  const thrown = () => Promise.reject(new Error('IOException: decode failed'));
+  const failed = new WallpaperFailed(ERROR);
+  it.each([
+    ['home 0, lock 1', 'the failure', [result(0), result(1)], failed, [1]],
+    ['home 1, lock 0', 'the failure', [result(1), result(0)], failed, [1, 2]],
+    ['home 1, lock 1', 'success', [result(1), result(1)], new WallpaperSet(SET), [1, 2]],
+    ['home thrown', 'the failure', [thrown, result(1)], failed, [1]],
+    ['home 1, lock thrown', 'the failure', [result(1), thrown], failed, [1, 2]],
+  ])(
+    '"both" with %s reports %s; the lock screen is set only after the home screen',
+    async (_name, _said, answers, outcome, codes) => {
+      const { port, cubit, states } = setup(answers);
+      await cubit.setWallpaper(FILE, 'both');
+      expect(states).toEqual([new WallpaperSetting(), outcome]);
+      expect(port.calls.map((c) => c.wallpaperLocation)).toEqual(codes);
+      expect(port.maxInFlight).toBe(1);
+    },
+  );
 
   it.each([
     ['a result of 0', result(0)],

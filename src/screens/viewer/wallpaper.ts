@@ -41,10 +41,13 @@ export async function applyToLocation(
       return callNative(port, filePath, HOME_SCREEN);
     case 'lockScreen':
       return callNative(port, filePath, LOCK_SCREEN);
-    case 'both':
-      // One after the other: only the lock screen's outcome is reported.
-      await callNative(port, filePath, HOME_SCREEN);
+    case 'both': {
+      // One after the other, never together. A failed home screen stops there:
+      // success is reported only when both screens were set.
+      const home = await callNative(port, filePath, HOME_SCREEN);
+      if (home !== WALLPAPER_SET_MESSAGE) return home;
       return callNative(port, filePath, LOCK_SCREEN);
+    }
     default:
       throw new FormatError(`Unknown wallpaper location: ${String(location)}`);
   }
