@@ -10,6 +10,9 @@ import app from './src/content/app.json';
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID?.trim() || placeholders.adMobAppIds.android;
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID?.trim() || placeholders.adMobAppIds.ios;
 const TRACKING_USAGE = 'This identifier will be used to deliver personalized ads to you.';
+// The share sheet's "Save Image" writes the shared picture to the photo library;
+// without this text iOS ends the app when the user picks it.
+const PHOTO_LIBRARY_ADD_USAGE = 'Lets you save a wallpaper to your photo library with "Save Image" in the share sheet.';
 
 /**
  * Source maps and debug files go to Sentry only when all three credentials are set
@@ -72,7 +75,10 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: app.applicationId,
     buildNumber: String(app.buildNumber),
-    infoPlist: { NSUserTrackingUsageDescription: TRACKING_USAGE },
+    infoPlist: {
+      NSUserTrackingUsageDescription: TRACKING_USAGE,
+      NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE,
+    },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -152,6 +152,8 @@ function checkIos(dir) {
     'Info.plist: no GADApplicationIdentifier',
   );
   check(typeof info.NSUserTrackingUsageDescription === 'string', 'Info.plist: no NSUserTrackingUsageDescription');
+  // The share sheet's "Save Image" needs it, or iOS ends the app.
+  check(/\S/.test(info.NSPhotoLibraryAddUsageDescription ?? ''), 'Info.plist: no NSPhotoLibraryAddUsageDescription');
   const networks = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
   check(networks.includes('cstr6suwn9.skadnetwork'), "Info.plist: SKAdNetworkItems lack Google's id");
   check(networks.length === new Set(networks).size && networks.length >= 40, 'Info.plist: SKAdNetworkItems incomplete');
