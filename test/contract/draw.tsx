@@ -2,7 +2,7 @@
 // testing library, inside the app's services.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, RefreshControl, StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '@/platform/testing/platform';
@@ -25,6 +25,15 @@ afterEach(() => jest.restoreAllMocks());
 function ownOpacity(el: ReactTestInstance): number {
   const opacity = StyleSheet.flatten(el.props.style)?.opacity;
   return typeof opacity === 'number' ? opacity : 1;
+}
+
+/** The system refresh control of a scroller: the platforms' scroll views hold it inside or wrap themselves in it. */
+function refreshControlOf(testId: string): ReactTestInstance {
+  const scroller = screen.getByTestId(testId);
+  const inside = scroller.findAll((el) => el.type === RefreshControl);
+  if (inside.length > 0) return inside[0];
+  for (let el = scroller.parent; el; el = el.parent) if (el.type === RefreshControl) return el;
+  throw new Error(`${testId} has no refresh control`);
 }
 
 export const draw: Draw = (ui, platform) => {
@@ -58,6 +67,12 @@ export const draw: Draw = (ui, platform) => {
           layoutMeasurement: { width: 0, height: viewportHeight },
         },
       });
+    },
+    // The system draws the pull and decides when it is enough; it then calls onRefresh.
+    pullToRefresh: (testId) => act(() => void refreshControlOf(testId).props.onRefresh?.()),
+    refreshOffset(testId) {
+      const { refreshing, progressViewOffset } = refreshControlOf(testId).props;
+      return refreshing ? (progressViewOffset ?? 0) : null;
     },
     advance: (ms) => act(() => jest.advanceTimersByTime(ms)),
   };

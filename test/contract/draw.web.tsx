@@ -69,6 +69,26 @@ export const draw: Draw = (ui, platform) => {
       set('clientHeight', viewportHeight);
       act(() => void el.dispatchEvent(new Event('scroll')));
     },
+    pullToRefresh(testId) {
+      const el = get(testId);
+      // React Native Web's responders read the page position, which jsdom's mouse events lack.
+      const mouse = (type: string, y: number, buttons: number) => {
+        const event = new MouseEvent(type, { bubbles: true, clientX: 100, clientY: y, button: 0, buttons });
+        Object.defineProperties(event, { pageX: { value: 100 }, pageY: { value: y } });
+        act(() => void el.dispatchEvent(event));
+      };
+      mouse('mousedown', 10, 1);
+      for (let y = 30; y <= 410; y += 20) mouse('mousemove', y, 1);
+      mouse('mouseup', 410, 0);
+    },
+    refreshOffset(testId) {
+      // The indicator is drawn over the scroller, beside it: the nearest one around it.
+      for (let el: HTMLElement | null = get(testId); el && el !== host; el = el.parentElement) {
+        const indicator = el.querySelector<HTMLElement>('[data-testid="refresh-indicator"]');
+        if (indicator) return indicator.getAttribute('aria-busy') === 'true' ? parseFloat(indicator.style.top) : null;
+      }
+      return null;
+    },
     advance: (ms) => act(() => jest.advanceTimersByTime(ms)),
   };
   return drawn;

@@ -22,6 +22,10 @@ export interface Drawn {
   opacity(testId: string): number;
   /** The scroller moved to `y` of a content `contentHeight` high, in a viewport `viewportHeight` high. */
   scroll(testId: string, y: number, contentHeight: number, viewportHeight: number): void;
+  /** A pull down from the scroller's top, far enough to refresh, then let go. */
+  pullToRefresh(testId: string): void;
+  /** How far below the scroller's top the indicator of a running refresh rests; null when none runs. */
+  refreshOffset(testId: string): number | null;
   /** Fake timers run on by `ms`. */
   advance(ms: number): void;
 }

@@ -1,11 +1,13 @@
 // The gallery's grid on both drawings: the phone project runs it on
 // GalleryGrid.tsx (a virtualised list), the web project on GalleryGrid.web.tsx.
+import { act } from 'react';
+
 import { buildAppConfig } from '../../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 
 import { draw, drawing } from '../../../test/contract/draw';
 import { GalleryGrid } from './GalleryGrid';
-import { GRID_TEST_ID } from './GalleryGrid.types';
+import { GRID_TEST_ID, INDICATOR_DISPLACEMENT } from './GalleryGrid.types';
 
 const pictures = buildAppConfig()
   .activityEntries.map((e) => e.activity)
@@ -18,8 +20,8 @@ beforeEach(() => {
   setLogSinks({ developer: (m) => developerLines.push(m) });
 });
 
-function drawGrid() {
-  const props = { onTilePress: jest.fn(), onRefresh: jest.fn(async () => {}), onPaginate: jest.fn() };
+function drawGrid(onRefresh: () => Promise<void> = async () => {}) {
+  const props = { onTilePress: jest.fn(), onRefresh: jest.fn(onRefresh), onPaginate: jest.fn() };
   const grid = draw(<GalleryGrid pictures={pictures} columnCount={2} errorColor="red" accentColor="blue" {...props} />);
   return { grid, ...props };
 }
@@ -43,5 +45,16 @@ describe(`gallery grid (${drawing} drawing)`, () => {
     grid.scroll(GRID_TEST_ID, 400, 1000, 600);
     expect(onPaginate).toHaveBeenCalledTimes(2);
     expect(developerLines).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+  });
+
+  test('a pull refreshes once; its indicator rests at the same offset on both until the refresh ends', async () => {
+    let finish = () => {};
+    const { grid, onRefresh } = drawGrid(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(grid.refreshOffset(GRID_TEST_ID)).toBeNull();
+    grid.pullToRefresh(GRID_TEST_ID);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(grid.refreshOffset(GRID_TEST_ID)).toBe(INDICATOR_DISPLACEMENT);
+    await act(async () => finish());
+    expect(grid.refreshOffset(GRID_TEST_ID)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
-import { GRID_TEST_ID, tileAt, type GalleryGridProps } from './GalleryGrid.types';
+import { GRID_TEST_ID, INDICATOR_DISPLACEMENT, tileAt, type GalleryGridProps } from './GalleryGrid.types';
 import { GalleryTile } from './GalleryTile';
 import { GRID_SPACING, gridRows, rowLayout } from './gridLayout';
 import { useGalleryGrid } from './useGalleryGrid';
@@ -99,7 +99,7 @@ export function GalleryGrid(props: GalleryGridProps) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={startRefresh}
-            progressViewOffset={0}
+            progressViewOffset={INDICATOR_DISPLACEMENT}
             colors={[accentColor]}
             tintColor={accentColor}
           />
