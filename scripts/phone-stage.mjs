@@ -8,7 +8,9 @@
 //   ids) and none of the permissions it never uses;
 // - the launcher icons and the splash are the ones npm run assets drew, never
 //   Expo's placeholders, and the App Store icon has no alpha channel;
-// - release builds need no Sentry credentials unless all of them are given.
+// - release builds need no Sentry credentials unless all of them are given;
+// - the wallpaper module's Kotlin compiles against API stubs and its rules' JVM
+//   test passes (scripts/kotlin-check.mjs; skipped with a note without a JDK).
 //
 // Usage: node scripts/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawn, spawnSync } from 'node:child_process';
@@ -479,6 +481,16 @@ async function checkAppIcons(dir) {
   check(sameColor(hex, appIcon.backgroundColor), `ios: the splash background is ${hex}, not the background colour`);
 }
 
+// --- Kotlin -------------------------------------------------------------------
+
+/** The wallpaper module's Kotlin against API stubs, and its rules' JVM test (scripts/kotlin-check.mjs). */
+async function kotlinCheck() {
+  const { checkKotlin } = await import('./kotlin-check.mjs');
+  const { summary, failures: found } = await checkKotlin();
+  console.log(summary);
+  failures.push(...found);
+}
+
 // --- run ----------------------------------------------------------------------
 
 const out = mkdtempSync(join(tmpdir(), 'wallpaper-phone-'));
@@ -503,7 +515,7 @@ const prebuild = run('prebuild', 'npx', ['expo', 'prebuild', '--no-install', '--
 });
 
 try {
-  await Promise.all([exportOf('android'), exportOf('ios'), prebuild, signedPrebuild()]);
+  await Promise.all([exportOf('android'), exportOf('ios'), prebuild, signedPrebuild(), kotlinCheck()]);
   checkSentryGate();
 } finally {
   if (keep) console.log(`kept ${out} and ${copy}`);

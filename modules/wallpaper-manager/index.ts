@@ -1,5 +1,6 @@
-// Typed binding of the local Android module. Null where the module is absent
-// (iOS, web, tests), so callers can report the call as unavailable.
+// Typed bindings of the local Android modules. Null where a module is absent
+// (iOS, web, Expo Go, tests), so callers can report the call as unavailable or
+// fall back to React Native's own API.
 import { requireOptionalNativeModule } from 'expo';
 
 export interface WallpaperManagerModule {
@@ -12,6 +13,21 @@ export interface WallpaperManagerModule {
   setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number>;
 }
 
+/** One start or stop of one of the app's activities, as Android reports it. */
+export interface ActivityTransition {
+  transition: 'started' | 'stopped';
+  /** The same for one activity instance; a re-created activity gets a new one. */
+  activityId: number;
+  /** True when the activity stops only to be re-created with a new configuration. */
+  changingConfigurations: boolean;
+}
+
+export interface AppLifecycleModule {
+  addListener(eventName: 'onActivityTransition', listener: (event: ActivityTransition) => void): { remove(): void };
+}
+
 const WallpaperManager = requireOptionalNativeModule<WallpaperManagerModule>('WallpaperManager');
+
+export const AppLifecycle = requireOptionalNativeModule<AppLifecycleModule>('AppLifecycle');
 
 export default WallpaperManager;

@@ -9,55 +9,39 @@ import android.util.DisplayMetrics
 import android.view.WindowManager
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.File
 
-// Codes are inferred from the class names: ERR_WALLPAPER_FILE_NOT_FOUND, ERR_UNDECODABLE_WALLPAPER,
-// ERR_UNKNOWN_WALLPAPER_LOCATION.
-internal class WallpaperFileNotFoundException(path: String) :
-  CodedException("No image file at $path")
-
-internal class UndecodableWallpaperException(path: String) :
-  CodedException("The file at $path is not an image that can be decoded")
-
-internal class UnknownWallpaperLocationException(location: Int) :
-  CodedException("Unknown wallpaper location: $location")
-
-private const val HOME_SCREEN = 1
-private const val LOCK_SCREEN = 2
-
-/** The largest power of two that keeps the decoded bitmap at least target-sized in both directions. */
-internal fun sampleSizeFor(width: Int, height: Int, targetWidth: Int, targetHeight: Int): Int {
-  val minWidth = targetWidth.coerceAtLeast(1)
-  val minHeight = targetHeight.coerceAtLeast(1)
-  var sample = 1
-  while (width / (sample * 2) >= minWidth && height / (sample * 2) >= minHeight) {
-    sample *= 2
-  }
-  return sample
-}
+internal class WallpaperException(failure: WallpaperFailure, message: String) :
+  CodedException(failure.code, message, null)
 
 class WallpaperManagerModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
+  // Async functions run on one queue shared by every Expo module: a decode and set there would hold
+  // up asset, file and font calls. This view of the IO pool runs one call at a time, so only one
+  // screen-sized bitmap is in memory however often the user taps.
+  private val wallpaperDispatcher = Dispatchers.IO.limitedParallelism(1)
+
   override fun definition() = ModuleDefinition {
     Name("WallpaperManager")
 
-    // Async functions run on the modules' background queue, so decoding never blocks the UI thread.
-    AsyncFunction("setWallpaperFromFile") { filePath: String, wallpaperLocation: Int ->
-      setWallpaperFromFile(filePath, wallpaperLocation)
+    AsyncFunction("setWallpaperFromFile") Coroutine { filePath: String, wallpaperLocation: Int ->
+      withContext(wallpaperDispatcher) {
+        setWallpaperFromFile(filePath, wallpaperLocation)
+      }
     }
   }
 
   /** The new wallpaper's id, or 0 when the system does not let this app set one. */
   private fun setWallpaperFromFile(filePath: String, location: Int): Int {
-    val which = when (location) {
-      HOME_SCREEN -> WallpaperManager.FLAG_SYSTEM
-      LOCK_SCREEN -> WallpaperManager.FLAG_LOCK
-      else -> throw UnknownWallpaperLocationException(location)
-    }
+    val which = wallpaperFlagFor(location)
+      ?: throw WallpaperException(WallpaperFailure.UNKNOWN_LOCATION, "Unknown wallpaper location: $location")
     val manager = WallpaperManager.getInstance(context)
     if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
       return 0
@@ -65,20 +49,20 @@ class WallpaperManagerModule : Module() {
 
     val path = if (filePath.startsWith("file://")) Uri.parse(filePath).path ?: filePath else filePath
     if (!File(path).isFile) {
-      throw WallpaperFileNotFoundException(path)
+      throw WallpaperException(WallpaperFailure.FILE_NOT_FOUND, "No image file at $path")
     }
+    val undecodable = "The file at $path is not an image that can be decoded"
 
     // Read the size first: a full-size decode of a large picture can exhaust the heap.
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(path, bounds)
-    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
-      throw UndecodableWallpaperException(path)
-    }
+    failureOfBounds(bounds.outWidth, bounds.outHeight)?.let { throw WallpaperException(it, undecodable) }
     val (targetWidth, targetHeight) = targetSize(manager)
     val options = BitmapFactory.Options().apply {
       inSampleSize = sampleSizeFor(bounds.outWidth, bounds.outHeight, targetWidth, targetHeight)
     }
-    val bitmap = BitmapFactory.decodeFile(path, options) ?: throw UndecodableWallpaperException(path)
+    val bitmap = BitmapFactory.decodeFile(path, options)
+      ?: throw WallpaperException(WallpaperFailure.UNDECODABLE, undecodable)
     try {
       return manager.setBitmap(bitmap, null, true, which)
     } finally {

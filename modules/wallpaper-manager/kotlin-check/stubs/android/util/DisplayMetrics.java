@@ -1,0 +1,10 @@
+package android.util;
+
+public class DisplayMetrics {
+  public int widthPixels;
+  public int heightPixels;
+
+  public DisplayMetrics() {
+    throw new RuntimeException("Stub!");
+  }
+}

@@ -1,0 +1,17 @@
+// API stub of expo-modules-core (SDK 57) for compiling the wallpaper module without Gradle. Each
+// declaration line is copied from the installed sources at the same path, which the Kotlin check
+// verifies; bodies throw, and constructors of classes the module never builds are trimmed.
+package expo.modules.kotlin
+
+import android.app.Activity
+import android.content.Context
+import expo.modules.kotlin.providers.CurrentActivityProvider
+
+class AppContext(
+) : CurrentActivityProvider {
+  val reactContext: Context?
+    get() = TODO("API stub")
+
+  override val currentActivity: Activity?
+    get() = TODO("API stub")
+}

@@ -1,0 +1,13 @@
+// API stub of expo-modules-core (SDK 57) for compiling the wallpaper module without Gradle. Each
+// declaration line is copied from the installed sources at the same path, which the Kotlin check
+// verifies; bodies throw, and constructors of classes the module never builds are trimmed.
+@file:Suppress("FunctionName")
+
+package expo.modules.kotlin.views
+
+import expo.modules.kotlin.modules.InternalModuleDefinitionBuilder
+import expo.modules.kotlin.modules.Module
+
+open class ModuleDefinitionBuilderWithCompose(
+  module: Module? = null
+) : InternalModuleDefinitionBuilder(module)
