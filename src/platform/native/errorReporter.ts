@@ -9,6 +9,12 @@ export const sentryReporter = {
       enabled: options.dsn !== '',
       release: options.release,
       sampleRate: options.sampleRate,
+      // The app's error scope is the one place that catches uncaught errors and
+      // rejections, and it keeps the app running. The SDK's own handlers would
+      // wrap it (and after a first fatal error pass on no other, expecting the
+      // app to die) and take Hermes' one rejection tracker from it. Its other
+      // default integrations stay on.
+      integrations: [Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false })],
       // Our hint travels in EventHint.data (see captureException below).
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as ErrorEvent, hint?.data) as unknown as typeof event | null,

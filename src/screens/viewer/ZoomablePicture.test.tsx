@@ -1,21 +1,52 @@
 // The page shows the screen-sized copy at rest and lays the file over it, decoded
-// whole, once zoomed past what the copy shows sharp; back at rest it drops it.
+// whole, once zoomed past what the copy shows sharp; back at rest it drops it. A
+// picture that fails keeps the page's recognisers, only disabled.
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { ViewerSources } from '@/content/pictures';
+import type { ConnectivityPort } from '@/platform/ports';
 import { fakePlatform } from '@/platform/testing/platform';
 import { ServicesContext } from '@/shell/AppContext';
 import type { AppServices } from '@/shell/services';
 
 import { ZoomablePicture } from './ZoomablePicture';
 import { ScaleStateController } from './zoom';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/src/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/src/mocks/mocks'),
-);
+// The library's mock module (Jest loads its lib/commonjs build), keeping the
+// handlers as its browser module does, which throws on an update of one dropped.
+const mockHandlers = {
+  live: new Map<number, { name: string; config: Record<string, unknown> }>(),
+  created: [] as number[],
+  dropped: [] as number[],
+  updatesOfDropped: [] as number[],
+};
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () => {
+  const mocks = jest.requireActual('react-native-gesture-handler/lib/commonjs/mocks/mocks');
+  return {
+    ...mocks,
+    __esModule: true,
+    default: {
+      ...mocks.default,
+      createGestureHandler(name: string, tag: number, config: Record<string, unknown>) {
+        mockHandlers.live.set(tag, { name, config });
+        mockHandlers.created.push(tag);
+      },
+      updateGestureHandler(tag: number, config: Record<string, unknown>) {
+        const handler = mockHandlers.live.get(tag);
+        if (handler) handler.config = config;
+        else mockHandlers.updatesOfDropped.push(tag);
+      },
+      dropGestureHandler(tag: number) {
+        mockHandlers.live.delete(tag);
+        mockHandlers.dropped.push(tag);
+      },
+    },
+  };
+});
 
 const PHONE = { width: 412, height: 915 };
 const LANDSCAPE: ViewerSources = {
@@ -27,8 +58,15 @@ const LANDSCAPE: ViewerSources = {
 
 function page(sources: ViewerSources, active = true) {
   const controller = new ScaleStateController();
-  // The page listens to the connection, to try a failed picture again.
-  const services = { platform: fakePlatform() } as AppServices;
+  // A failed page listens to the connection (offline here) to try again; its panel reads the theme.
+  const connectivity: ConnectivityPort = {
+    subscribe: (listener) => {
+      listener('none');
+      return () => {};
+    },
+    lookup: () => Promise.reject(new Error('offline')),
+  };
+  const services = { platform: fakePlatform({ connectivity }), config: buildAppConfig() } as AppServices;
   const element = (on: boolean) => (
     <ServicesContext.Provider value={services}>
       <ZoomablePicture
@@ -79,5 +117,30 @@ describe('which copy of the picture a page decodes', () => {
     expect(screen.getByTestId('full-resolution-picture')).toBeTruthy();
     rerender(false);
     expect(screen.queryByTestId('full-resolution-picture')).toBeNull();
+  });
+});
+
+describe('a picture that fails to load', () => {
+  /** The library queues its handler updates; this lets them run. */
+  const handlerUpdates = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const pinch = () => [...mockHandlers.live.values()].find((h) => h.name === 'PinchGestureHandler');
+
+  it("keeps the page's recognisers, zoom switched off, and shows the error in the picture's place", async () => {
+    page(LANDSCAPE);
+    await handlerUpdates();
+    const before = [...mockHandlers.live.keys()];
+    expect(pinch()?.config.enabled).not.toBe(false);
+    mockHandlers.created.length = 0;
+    mockHandlers.dropped.length = 0;
+
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 500' }));
+    await handlerUpdates();
+
+    expect(screen.getByTestId('picture-error')).toBeTruthy();
+    expect(screen.queryByTestId('zoomable-picture')).toBeNull();
+    expect({ created: mockHandlers.created, dropped: mockHandlers.dropped }).toEqual({ created: [], dropped: [] });
+    expect([...mockHandlers.live.keys()]).toEqual(before);
+    expect(pinch()?.config.enabled).toBe(false);
+    expect(mockHandlers.updatesOfDropped).toEqual([]);
   });
 });

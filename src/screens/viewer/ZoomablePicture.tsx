@@ -64,6 +64,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const imageSize = sources?.size ?? loadedSize;
   const [failed, setFailed] = useState(sources === null);
   useRetryOnReconnect(failed && sources !== null, () => setFailed(false));
+  const hasPicture = !failed && sources !== null;
+  const hasPictureRef = useRef(hasPicture);
+  hasPictureRef.current = hasPicture;
   const [zoomed, setZoomed] = useState(false);
   const scales = useMemo(() => zoomScales(imageSize, viewport, PixelRatio.get()), [imageSize, viewport]);
   const sharpScale = useMemo(
@@ -108,7 +111,6 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const announce = useCallback((state: ScaleState) => reportRef.current(state), []);
   const tapRef = useRef(onTap);
   tapRef.current = onTap;
-  const tap = useCallback(() => tapRef.current(), []);
 
   const animateTo = (state: ScaleState) => {
     const target = scaleFor(state, scales);
@@ -135,7 +137,8 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       ),
   );
   useEffect(() => () => taps.dispose(), [taps]);
-  const onTapEnd = useCallback(() => taps.tap(), [taps]);
+  // Where the picture cannot be shown there is nothing to zoom: a tap toggles at once.
+  const onTapEnd = useCallback(() => (hasPictureRef.current ? taps.tap() : tapRef.current()), [taps]);
 
   // The zoom button speaks through the shared controller to the picture on screen.
   useEffect(() => {
@@ -154,10 +157,14 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   }, [active, scale, tx, ty, lastState, fullShown]);
 
   // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
-  const panning = active && zoomed;
+  const panning = active && zoomed && hasPicture;
 
-  const { gesture, singleTap } = useMemo(() => {
+  // The same recognisers whether the picture shows or failed (then only the tap
+  // works): swapping them for others while mounted makes the gesture library
+  // update handlers it has already dropped.
+  const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .enabled(hasPicture)
       .onStart(() => {
         startScale.value = scale.value;
       })
@@ -201,16 +208,11 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       if (success) runOnJS(onTapEnd)();
     });
 
-    // Where the picture cannot be shown there is nothing to zoom: a tap toggles at once.
-    const singleTap = Gesture.Tap().onEnd((_e, success) => {
-      if (success) runOnJS(tap)();
-    });
-
     // The browser reports taps as clicks (never after a scroll or a pinch): a tap
     // recogniser there would only add its work to the first touch of every swipe.
-    const gesture = CLICK_TAPS ? Gesture.Simultaneous(pinch, pan) : Gesture.Simultaneous(pinch, pan, anyTap);
-    return { gesture, singleTap };
+    return CLICK_TAPS ? Gesture.Simultaneous(pinch, pan) : Gesture.Simultaneous(pinch, pan, anyTap);
   }, [
+    hasPicture,
     panning,
     scales,
     sharpScale,
@@ -220,7 +222,6 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     viewport,
     announce,
     onTapEnd,
-    tap,
     scale,
     tx,
     ty,
@@ -250,13 +251,17 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   }, []);
 
   // Built apart from `active`: a page change moves the active flag of two pages,
-  // and their picture, image view and recognisers need not redraw for it.
-  const picture = useMemo(
-    () =>
-      failed || sources === null ? null : (
-        // Web: let the browser scroll the pager sideways until the picture is zoomed.
-        <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
-          <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
+  // and their picture, image view and recognisers need not redraw for it. One
+  // detector on one view, whether the picture shows or failed: a failed page
+  // still turns with a swipe and toggles the controls with a tap.
+  const page = useMemo(
+    () => (
+      // Web: let the browser scroll the pager sideways until the picture is zoomed.
+      <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
+        <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
+          {!hasPicture || sources === null ? (
+            <PictureError title={title} />
+          ) : (
             <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
               <Image
                 source={sources.screen}
@@ -279,20 +284,13 @@ export const ZoomablePicture = memo(function ZoomablePicture({
                 />
               ) : null}
             </Animated.View>
-          </View>
-        </GestureDetector>
-      ),
-    [failed, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
+          )}
+        </View>
+      </GestureDetector>
+    ),
+    [hasPicture, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
   );
-
-  if (picture) return picture;
-  return (
-    <GestureDetector gesture={singleTap}>
-      <View style={[styles.page, viewport]}>
-        <PictureError title={title} />
-      </View>
-    </GestureDetector>
-  );
+  return page;
 });
 
 const CLICK_TAPS = isWeb;

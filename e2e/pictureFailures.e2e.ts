@@ -1,0 +1,75 @@
+// A viewer picture that fails to load is a page the user sees ("cannot be shown"),
+// never an uncaught error of the page nor an error report.
+import type { Page } from '@playwright/test';
+
+import { type App, expect, test, touchSwipe } from './fixtures';
+
+const GALLERY = '/photogallery_1617359925_4c12d155df';
+const SCREEN_COPY = /\/screen_[^/]*\.jpg(\?|$)/;
+const FIFTH_TITLE = 'Morning Fog';
+const SIXTH_TITLE = 'Teal Summit';
+
+/** The error reports the app has sent so far. */
+function reports(page: Page) {
+  return page.evaluate(
+    () => (globalThis as unknown as { simulatedPhone?: { errors: string[] } }).simulatedPhone?.errors ?? [],
+  );
+}
+
+/** The "cannot be shown" panel of the page on screen. */
+async function expectFailedPage(page: Page, title: string) {
+  await expect(page.getByTestId('picture-error').filter({ hasText: title })).toBeInViewport({ ratio: 0.9 });
+}
+
+/** The failed page stays up a moment, long enough for a late update of its gestures to throw. */
+async function settled(app: App) {
+  await app.page.waitForTimeout(1000);
+}
+
+test('screen copies answered with a server error, opened by a deep link, are no error', async ({
+  app,
+  page,
+  pageErrors,
+}) => {
+  await page.route(SCREEN_COPY, (route) => route.fulfill({ status: 500, body: 'server error' }));
+  await app.open(`/viewer${GALLERY}/4`, { apiLevel: 19 });
+  await expectFailedPage(page, FIFTH_TITLE);
+  await settled(app);
+  // A tap on the failed page toggles the controls at once, as on any page.
+  await page.mouse.click(200, 450);
+  await expect(app.byLabel('Share')).toBeHidden();
+  await page.mouse.click(200, 450);
+  await expect(app.byLabel('Share')).toBeVisible();
+  // A swipe turns to the next page, whose copy fails too.
+  await touchSwipe(page, 350, 60, 450);
+  await expectFailedPage(page, SIXTH_TITLE);
+  await settled(app);
+
+  expect(pageErrors).toEqual([]);
+  expect(await reports(page)).toEqual([]);
+});
+
+test('a picture that fails after going offline is no error, nor is its coming back', async ({
+  app,
+  page,
+  context,
+  pageErrors,
+}) => {
+  await app.open(GALLERY, { apiLevel: 19 });
+  await app.byLabel('Forest Path').click();
+  await expect(page.getByRole('img', { name: 'Forest Path' })).toBeInViewport({ ratio: 0.9 });
+  await context.setOffline(true);
+  await page.goBack();
+  await app.byLabel('Green Hills').click();
+  await expectFailedPage(page, 'Green Hills');
+  await settled(app);
+  expect(await reports(page)).toEqual([]);
+
+  // Back online the picture comes back on the same page.
+  await context.setOffline(false);
+  await expect(page.getByRole('img', { name: 'Green Hills' })).toBeInViewport({ ratio: 0.9 });
+  await settled(app);
+
+  expect(pageErrors).toEqual([]);
+  expect(await reports(page)).toEqual([]);
+});
