@@ -2,7 +2,7 @@
 // its default integrations on; only the transport is replaced, keeping the
 // envelopes. Uncaught errors and unhandled rejections reach the app's own error
 // scope, are each sent once, and the app goes on.
-import type { Envelope, Transport } from '@sentry/core';
+import type { Envelope } from '@sentry/core';
 
 import * as Sentry from '@sentry/react-native';
 
@@ -16,13 +16,9 @@ const mockEnvelopes: Envelope[] = [];
 
 jest.mock('@sentry/react-native', () => {
   const actual = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
-  const transport = (): Transport => ({
-    send: async (envelope) => {
-      mockEnvelopes.push(envelope);
-      return { statusCode: 200 };
-    },
-    flush: async () => true,
-  });
+  const transport = require('@/platform/testing/nativeMocks').recordingTransport((e: Envelope) =>
+    mockEnvelopes.push(e),
+  );
   return {
     ...actual,
     // Every event is sent in the test; the app samples one in ten.

@@ -1,6 +1,6 @@
 // The Sentry reporter on the real SDK, with its transport replaced by one that
 // keeps the envelopes: what the app hands the reporter is what would be sent.
-import type { Envelope, Transport } from '@sentry/core';
+import type { Envelope } from '@sentry/core';
 
 import * as Sentry from '@sentry/react-native';
 
@@ -16,13 +16,9 @@ const mockEnvelopes: Envelope[] = [];
 
 jest.mock('@sentry/react-native', () => {
   const actual = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
-  const transport = (): Transport => ({
-    send: async (envelope) => {
-      mockEnvelopes.push(envelope);
-      return { statusCode: 200 };
-    },
-    flush: async () => true,
-  });
+  const transport = require('@/platform/testing/nativeMocks').recordingTransport((e: Envelope) =>
+    mockEnvelopes.push(e),
+  );
   return {
     ...actual,
     // No native SDK under Jest; the default integrations (app start, frames) would leave timers running.

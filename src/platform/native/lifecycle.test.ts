@@ -10,16 +10,7 @@ import { FakeClock, FakeHttp, settle } from '@/platform/testing/fakes';
 
 const mockModules = new Map<string, unknown>();
 
-jest.mock(
-  'expo',
-  () =>
-    ({
-      ...jest.requireActual<typeof import('expo')>('expo'),
-      requireOptionalNativeModule<ModuleType>(name: string): ModuleType | null {
-        return (mockModules.get(name) as ModuleType | undefined) ?? null;
-      },
-    }) satisfies Partial<typeof import('expo')>,
-);
+jest.mock('expo', () => require('@/platform/testing/nativeMocks').expoWithModules(mockModules));
 
 /** The native module: each test sends the transitions Android would report. */
 function linkModule() {

@@ -4,16 +4,7 @@ import type { WallpaperManagerModule } from '../../../modules/wallpaper-manager'
 
 const mockModules = new Map<string, unknown>();
 
-jest.mock(
-  'expo',
-  () =>
-    ({
-      ...jest.requireActual<typeof import('expo')>('expo'),
-      requireOptionalNativeModule<ModuleType>(name: string): ModuleType | null {
-        return (mockModules.get(name) as ModuleType | undefined) ?? null;
-      },
-    }) satisfies Partial<typeof import('expo')>,
-);
+jest.mock('expo', () => require('@/platform/testing/nativeMocks').expoWithModules(mockModules));
 
 function loadAdapter(): typeof import('./wallpaper') {
   let adapter!: typeof import('./wallpaper');
