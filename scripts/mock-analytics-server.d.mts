@@ -1,2 +1,0 @@
-export type { MockAnalytics, RecordedRequest } from './mock-analytics-server.cjs';
-export { startMockAnalytics, runCli } from './mock-analytics-server.cjs';
