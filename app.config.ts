@@ -31,7 +31,7 @@ function sentryUpload(): ExpoConfig['plugins'] {
  * The app's own launcher icon and splash, drawn by npm run assets from the owner's
  * icon.png or the start page's picture: never Expo's placeholder. The files are the
  * asset build's APP_ICON_FILES, the colours colorScheme's primary and background;
- * scripts/appIcon.test.ts holds them equal.
+ * scripts/content/appIcon.test.ts holds them equal.
  */
 const APP_ICON = {
   icon: './downloaded_assets/app-icon/icon.png',

@@ -1,7 +1,7 @@
 // Expo's rules plus the rings, by folder: the domain imports no React, React
 // Native, Expo module or SDK; model and content import nothing from the outer
 // rings; screens reach adapters only through the ports; adapters import no
-// content; only the ads adapter imports the ad SDK. scripts/lintRings.test.mjs
+// content; only the ads adapter imports the ad SDK. scripts/test/lintRings.test.mjs
 // proves each rule on a fixture.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');

@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.cjs';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/test/chromium.cjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // Parallel work trees can each build and serve their own export.
 const DIST = process.env.E2E_DIST ?? 'dist/simulated';
-// The app make-app made from a fixture folder (scripts/build-made-app.mjs), on the next port.
+// The app make-app made from a fixture folder (scripts/build/build-made-app.mjs), on the next port.
 const MADE_DIST = process.env.E2E_MADE_DIST ?? 'dist/made-app';
 
 export default defineConfig({
@@ -32,12 +32,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-static.mjs ${DIST} ${PORT}`,
+      command: `node scripts/test/serve-static.mjs ${DIST} ${PORT}`,
       url: `http://127.0.0.1:${PORT}`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/serve-static.mjs ${MADE_DIST} ${PORT + 1}`,
+      command: `node scripts/test/serve-static.mjs ${MADE_DIST} ${PORT + 1}`,
       url: `http://127.0.0.1:${PORT + 1}`,
       reuseExistingServer: !process.env.CI,
     },

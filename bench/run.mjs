@@ -15,9 +15,9 @@ import { chromium } from 'playwright-core';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
-import { checkoutWith, currentContentName, run as runIn } from '../scripts/checkout-copy.mjs';
-import chromiumSetup from '../scripts/chromium.cjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { checkoutWith, currentContentName, run as runIn } from '../scripts/build/checkout-copy.mjs';
+import chromiumSetup from '../scripts/test/chromium.cjs';
+import { serveStatic } from '../scripts/test/serve-static.mjs';
 
 const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
 
@@ -93,7 +93,7 @@ function run(cmd, cmdArgs, cwd, env = {}) {
 
 function build(gs) {
   console.log('Building the app (simulated phone) ...');
-  run('node', ['scripts/build-web.mjs', '--simulated', '--out', 'dist/bench'], root);
+  run('node', ['scripts/build/build-web.mjs', '--simulated', '--out', 'dist/bench'], root);
   console.log('Building the floor ...');
   return floorPictures(gs).then(() => buildFloor());
 }

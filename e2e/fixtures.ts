@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startMockAnalytics } from '../scripts/mock-analytics-server.cjs';
+import { startMockAnalytics } from '../scripts/test/mock-analytics-server.cjs';
 
 export interface RecordedCall {
   service: string;

@@ -1,5 +1,5 @@
 // An app made with make-app from a fixture folder of two galleries (built by
-// scripts/build-made-app.mjs into dist/made-app; playwright.config.ts serves it on
+// scripts/build/build-made-app.mjs into dist/made-app; playwright.config.ts serves it on
 // the port after E2E_PORT).
 import { expect, test } from './fixtures';
 

@@ -10,7 +10,7 @@ import { setLogSinks } from '@/model/log';
 import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
 import { SocketError, TimeoutError } from '@/platform/ports';
 import { createFetchHttp } from '@/platform/web/http';
-import { type MockAnalytics, startMockAnalytics } from '../../scripts/mock-analytics-server.cjs';
+import { type MockAnalytics, startMockAnalytics } from '../../scripts/test/mock-analytics-server.cjs';
 
 // The preset's setup swaps the test realm's fetch for React Native's; the main
 // realm still has Node's own, and its TLS reads the main realm's environment.

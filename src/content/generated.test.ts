@@ -5,6 +5,9 @@ import path from 'node:path';
 
 it('src/content and ATTRIBUTION.md are regenerated from the content description unchanged', () => {
   const root = path.resolve(__dirname, '../..');
-  const out = execFileSync('node', ['scripts/prepare-assets.mjs', '--check-text'], { cwd: root, encoding: 'utf8' });
+  const out = execFileSync('node', ['scripts/content/prepare-assets.mjs', '--check-text'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   expect(out).toMatch(/^Generated files match/);
 });

@@ -49,7 +49,7 @@ function generatorProblems(description: unknown): string {
   const dir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'content-'));
   try {
     fs.writeFileSync(path.join(dir, 'content.json'), JSON.stringify(description));
-    const script = `import('${path.join(root, 'scripts/content-build.mjs')}').then((m) => m.readDescription(process.argv[1])).then(() => console.log('valid'), (e) => console.log(e.message))`;
+    const script = `import('${path.join(root, 'scripts/content/content-build.mjs')}').then((m) => m.readDescription(process.argv[1])).then(() => console.log('valid'), (e) => console.log(e.message))`;
     return execFileSync('node', ['-e', script, dir], { encoding: 'utf8' });
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // The content description of an app (content/<name>/content.json, checked against
 // content/content.schema.json): everything the owner chooses, from which
-// scripts/prepare-assets.mjs generates the configuration, the asset registry, the
+// scripts/content/prepare-assets.mjs generates the configuration, the asset registry, the
 // pictures and the native names. Asset paths name the generated files under
 // downloaded_assets/; `source` names a picture in the description's pictures/ folder.
 

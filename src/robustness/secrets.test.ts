@@ -49,7 +49,7 @@ const RULES: { rule: string; pattern: RegExp; allowed?: (value: string, file: st
     allowed: (value, file) =>
       // The simulated test build signs with a made-up key, and the signature tests
       // sign with keys of their own.
-      (file === 'scripts/build-web.mjs' && value.endsWith('0badc0de')) || /\.test\.tsx?$/.test(file),
+      (file === 'scripts/build/build-web.mjs' && value.endsWith('0badc0de')) || /\.test\.tsx?$/.test(file),
   },
 ];
 
@@ -99,7 +99,7 @@ describe('committed files', () => {
     ],
     ['a signing key in an env line', '.ci/run', `EXPO_PUBLIC_ANALYTICS_SIGNING_KEY=${hexKey}`, 'signing key'],
     ['a signing key in the e2e tests', 'e2e/fixtures.ts', `signingKey: '${hexKey}'`, 'signing key'],
-    ['the simulated build’s key', 'scripts/build-web.mjs', `SIGNING_KEY ??= '0bad` + `c0de';`, null],
+    ['the simulated build’s key', 'scripts/build/build-web.mjs', `SIGNING_KEY ??= '0bad` + `c0de';`, null],
     ['a fixture key of a unit test', 'src/x.test.ts', `signingKey: '${hexKey}'`, null],
   ])('the check flags %s correctly', (_n, file, line, rule) => {
     expect(scan(file, line).map((f) => f.rule)).toEqual(rule ? [rule] : []);

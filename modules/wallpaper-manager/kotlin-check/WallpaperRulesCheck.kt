@@ -1,4 +1,4 @@
-// The wallpaper module's decisions, run on a plain JVM by scripts/kotlin-check.mjs: one table of
+// The wallpaper module's decisions, run on a plain JVM by scripts/test/kotlin-check.mjs: one table of
 // cases, each printed when it fails, and a non-zero exit when any does.
 package expo.modules.wallpapermanager
 

@@ -3,7 +3,7 @@
 //
 //   npm run make-app -- <folder> [--name <name>]   one sub-folder per gallery (see README, "Make your own app")
 //   npm run make-app -- content/example            back to the example app (any folder holding a content.json)
-//   node scripts/make-app.mjs --root <checkout> <folder>   the same on another checkout
+//   node scripts/content/make-app.mjs --root <checkout> <folder>   the same on another checkout
 //
 // The folder is read and checked whole before anything is written; the new content
 // description and everything generated from it are staged and swapped in at the end,

@@ -7,24 +7,24 @@
 // the bundle's EXPO_PUBLIC_* values as a release bundle does (NODE_ENV=production),
 // the native ids and the upload key as prebuild does (NODE_ENV, else development).
 //
-// Usage: node scripts/release-check.mjs [--root <dir>] [--platform android|ios|all]
+// Usage: node scripts/build/release-check.mjs [--root <dir>] [--platform android|ios|all]
 // Exit code: 0 ready, 1 not ready, 2 wrong usage.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { currentContentDir, iconProblems, repoRoot } from './content-build.mjs';
+import { currentContentDir, iconProblems, repoRoot } from '../content/content-build.mjs';
 
 const require = createRequire(import.meta.url);
 // The copy of @expo/env that Expo's CLI itself loads, so both read the same files.
 const expoEnv = createRequire(require.resolve('expo/package.json'))('@expo/env');
-const placeholders = require('../src/model/placeholders.json');
+const placeholders = require('../../src/model/placeholders.json');
 const {
   UPLOAD_SETTINGS,
   gradlePropertiesFile,
   resolveStoreFile,
   uploadKeySettings,
-} = require('../plugins/releaseSigning.js');
+} = require('../../plugins/releaseSigning.js');
 
 const PLATFORMS = { android: 'Android', ios: 'iOS' };
 

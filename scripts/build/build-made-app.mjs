@@ -4,7 +4,7 @@
 // project's checks there (type check, lint, format, jest: they must pass on any app an
 // owner makes), and builds its simulated phone for e2e/madeApp.e2e.ts.
 //
-//   node scripts/build-made-app.mjs [--out dist/made-app] [--no-checks]
+//   node scripts/build/build-made-app.mjs [--out dist/made-app] [--no-checks]
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { copyCheckout, run } from './checkout-copy.mjs';
-import { repoRoot } from './content-build.mjs';
+import { repoRoot } from '../content/content-build.mjs';
 
 /** The fixture, shared with the test: gallery folder → picture file names. */
 export const FIXTURE = {
@@ -57,7 +57,7 @@ async function main() {
     });
     // A git work tree, as an owner's checkout is: some checks list the files git would commit.
     run('git', ['init', '-q'], checkout);
-    run('node', ['scripts/make-app.mjs', fixture], checkout);
+    run('node', ['scripts/content/make-app.mjs', fixture], checkout);
     if (!args.includes('--no-checks')) {
       // An owner who makes an app and commits it must find the project's own checks green.
       run('npm', ['run', 'typecheck'], checkout);
@@ -66,7 +66,7 @@ async function main() {
       run('npx', ['jest', '--ci', '--silent', '--reporters=summary'], checkout);
     }
     await fs.rm(out, { recursive: true, force: true });
-    run('node', ['scripts/build-web.mjs', '--simulated', '--out', out], checkout);
+    run('node', ['scripts/build/build-web.mjs', '--simulated', '--out', out], checkout);
   } finally {
     await fs.rm(work, { recursive: true, force: true });
   }

@@ -46,7 +46,7 @@ function packagedBrowser() {
   const dir = packageDir();
   if (!dir) return null;
   const version = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
-  const root = path.resolve(__dirname, '..', 'node_modules', '.cache', `chromium-${version}`);
+  const root = path.resolve(__dirname, '..', '..', 'node_modules', '.cache', `chromium-${version}`);
   const binary = path.join(root, 'chromium');
   if (!fs.existsSync(binary)) {
     // Unpack beside the target and rename, so a run cut short leaves nothing half-written.

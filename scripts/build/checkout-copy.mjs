@@ -9,7 +9,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CURRENT_FILE, repoRoot } from './content-build.mjs';
+import { CURRENT_FILE, repoRoot } from '../content/content-build.mjs';
 
 const SKIP = new Set([
   'node_modules',
@@ -66,6 +66,6 @@ export async function checkoutWith(name, { reuse = false } = {}) {
   if (reuse && existsSync(path.join(dest, CURRENT_FILE)) && currentContentName(dest) === name) return dest;
   console.log(`The current app is not content/${name}: making it in a copy of the checkout ...`);
   await copyCheckout(dest);
-  run('node', ['scripts/make-app.mjs', path.join(dest, 'content', name)], dest);
+  run('node', ['scripts/content/make-app.mjs', path.join(dest, 'content', name)], dest);
   return dest;
 }

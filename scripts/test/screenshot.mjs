@@ -2,7 +2,7 @@
 // The README's screenshot: the simulated phone's start page and dashboard, side by side.
 // Needs the simulated build (npm run build:e2e).
 //
-//   node scripts/screenshot.mjs [dist/simulated] [docs/screenshot.png]
+//   node scripts/test/screenshot.mjs [dist/simulated] [docs/screenshot.png]
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// The phone stage's Kotlin check (scripts/kotlin-check.mjs) on scratch copies of the wallpaper
+// The phone stage's Kotlin check (scripts/test/kotlin-check.mjs) on scratch copies of the wallpaper
 // module: each fault it exists for makes it fail and names where, and a machine without a JDK
 // gets one line saying what to install. kotlinc takes some ten seconds, so two cases compile.
 import { spawn } from 'node:child_process';
@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SCRIPT = path.join(__dirname, 'kotlin-check.mjs');
-const MODULE = path.join(__dirname, '../modules/wallpaper-manager');
+const MODULE = path.join(__dirname, '../../modules/wallpaper-manager');
 const SOURCES = 'android/src/main/java/expo/modules/wallpapermanager';
 
 let scratch: string;

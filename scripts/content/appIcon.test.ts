@@ -13,7 +13,7 @@ import sharp from 'sharp';
 
 import { colorScheme } from '@/model/theme';
 
-import appConfig from '../app.config';
+import appConfig from '../../app.config';
 
 const BUILD = path.join(__dirname, 'content-build.mjs');
 const ICON = 'downloaded_assets/app-icon/icon.png';

@@ -8,14 +8,14 @@
 // The compile and the table need a JDK 17 or later; without one they are skipped with a note.
 //
 // Used by the phone stage; also runs alone:
-//   node scripts/kotlin-check.mjs [--module <dir>]   (default modules/wallpaper-manager)
+//   node scripts/test/kotlin-check.mjs [--module <dir>]   (default modules/wallpaper-manager)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const kotlinHome = join(root, 'node_modules/kotlin-compiler');
 // The Kotlin of React Native 0.86's Gradle build, so that nothing newer slips through.
 const KOTLIN_LANGUAGE = '2.1';

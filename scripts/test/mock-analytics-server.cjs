@@ -6,7 +6,7 @@
 //   POST /__mock/ping-answer  the raw body of later ping answers (need not be JSON)
 //   POST /__mock/reset        forgets the recorded requests (the ping answer stays)
 //
-// CLI: node scripts/mock-analytics-server.cjs [--port N]   (or MOCK_ANALYTICS_PORT; 0 = any)
+// CLI: node scripts/test/mock-analytics-server.cjs [--port N]   (or MOCK_ANALYTICS_PORT; 0 = any)
 'use strict';
 
 const { execFileSync } = require('node:child_process');

@@ -10,9 +10,9 @@
 //   Expo's placeholders, and the App Store icon has no alpha channel;
 // - release builds need no Sentry credentials unless all of them are given;
 // - the wallpaper module's Kotlin compiles against API stubs and its rules' JVM
-//   test passes (scripts/kotlin-check.mjs; skipped with a note without a JDK).
+//   test passes (scripts/test/kotlin-check.mjs; skipped with a note without a JDK).
 //
-// Usage: node scripts/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
+// Usage: node scripts/test/phone-stage.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomUUID } from 'node:crypto';
 import {
@@ -31,7 +31,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const keep = process.argv.includes('--keep');
@@ -359,7 +359,7 @@ async function shows(file, drawn, region) {
 const sameColor = (a, b) => a?.toUpperCase() === b.toUpperCase();
 
 async function checkAppIcons(dir) {
-  const { APP_COLORS, APP_ICON_FILES } = await import('./content-build.mjs');
+  const { APP_COLORS, APP_ICON_FILES } = await import('../content/content-build.mjs');
   const appIcon = {
     image: APP_ICON_FILES.icon,
     adaptiveForeground: APP_ICON_FILES.adaptiveForeground,
@@ -483,7 +483,7 @@ async function checkAppIcons(dir) {
 
 // --- Kotlin -------------------------------------------------------------------
 
-/** The wallpaper module's Kotlin against API stubs, and its rules' JVM test (scripts/kotlin-check.mjs). */
+/** The wallpaper module's Kotlin against API stubs, and its rules' JVM test (scripts/test/kotlin-check.mjs). */
 async function kotlinCheck() {
   const { checkKotlin } = await import('./kotlin-check.mjs');
   const { summary, failures: found } = await checkKotlin();

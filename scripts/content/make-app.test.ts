@@ -14,7 +14,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 
 const SCRIPT = path.join(__dirname, 'make-app.mjs');
-const PRETTIER_RC = path.join(__dirname, '..', '.prettierrc.json');
+const PRETTIER_RC = path.join(__dirname, '..', '..', '.prettierrc.json');
 
 type Entry = { picture: [number, number] } | { text: string } | { bytes: Buffer } | { link: string };
 

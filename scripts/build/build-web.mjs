@@ -2,12 +2,12 @@
 // end-to-end tests and the benchmark (never shipped). --content <name> builds the app
 // of content/<name> (in a copy of the checkout when another app is current).
 //
-//   node scripts/build-web.mjs [--simulated] [--content example] [--out dist/simulated]
+//   node scripts/build/build-web.mjs [--simulated] [--content example] [--out dist/simulated]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { checkoutWith, run } from './checkout-copy.mjs';
-import { repoRoot } from './content-build.mjs';
+import { repoRoot } from '../content/content-build.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -21,7 +21,7 @@ const content = option('--content');
 if (content !== undefined) {
   const root = await checkoutWith(content);
   if (root !== repoRoot) {
-    run('node', ['scripts/build-web.mjs', ...(simulated ? ['--simulated'] : []), '--out', outDir], root);
+    run('node', ['scripts/build/build-web.mjs', ...(simulated ? ['--simulated'] : []), '--out', outDir], root);
     process.exit(0);
   }
 }
