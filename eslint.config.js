@@ -85,7 +85,7 @@ const rings = [
   // Hooks and the twins' contracts sit beside the maths but belong to the views.
   {
     files: domain,
-    ignores: [...TESTS, '**/use*.ts', '**/*.types.ts'],
+    ignores: [...TESTS, '**/use*.ts', '**/*.types.ts', 'src/screens/context/**'],
     rules: restrict([sdks, adapters, adaptersByPath, shell]),
   },
   {

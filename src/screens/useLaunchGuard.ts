@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 
 import { createLaunchGuard } from './launchGuard';
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ServicesContext } from '@/shell/AppContext';
+import { ServicesContext } from '@/screens/context/AppContext';
 import { debugLog } from '@/model/log';
 import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
 import { retryFailedScreens } from '@/screens/lazyScreen';

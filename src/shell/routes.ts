@@ -2,7 +2,7 @@ import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@reac
 
 import type { Activity, AppConfig, Component } from '@/model/config';
 import { resolveComponents, resolveLinks } from '@/screens/dashboard/resolveComponents';
-import { VIEWER_ROUTE } from '@/shell/routeStack';
+import { VIEWER_ROUTE } from '@/screens/context/routeStack';
 
 export interface RouteRow {
   route: string;

@@ -6,7 +6,7 @@ import { Animated, RefreshControl, StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '@/platform/testing/platform';
-import { AppServicesProvider } from '@/shell/AppContext';
+import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
 import type { Draw, Drawn } from './drawn';
 

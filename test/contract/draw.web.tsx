@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '@/platform/testing/platform';
-import { AppServicesProvider } from '@/shell/AppContext';
+import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
 import type { Draw, Drawn } from './drawn';
 

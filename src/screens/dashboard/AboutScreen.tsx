@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/shell/AppContext';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import { credits as shippedCredits, type PictureCredit } from '@/content/assetRegistry';
 import type { AboutActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/theme';

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 

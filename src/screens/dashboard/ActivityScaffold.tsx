@@ -5,9 +5,9 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/shell/AppContext';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
-import { useRouteStack } from '@/shell/routeStack';
+import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
 import { useCubitState } from '@/screens/useCubit';
 

@@ -4,7 +4,7 @@
 // fails gives way to the theme's broken-picture look.
 import { createElement, useState } from 'react';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import { BrokenPicture } from '@/screens/BrokenPicture';
 import { webCoverStyle } from '@/screens/webStyles';
 import { useActiveTheme } from './activityTheme';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/shell/AppContext';
+import { useAppConfig } from '@/screens/context/AppContext';
 import type { CarouselGroup } from '@/model/config';
 import { carouselHeight } from './carousel';
 import { ComponentView } from './ComponentView';

@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CarouselGroup, DashboardActivity } from '@/model/config';
-import { FirstDrawContext } from '@/shell/AppContext';
+import { FirstDrawContext } from '@/screens/context/AppContext';
 import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './CarouselGroupView';

@@ -6,9 +6,9 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/shell/AppContext';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
-import { useRouteStack } from '@/shell/routeStack';
+import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
 import { useCubitState } from '@/screens/useCubit';
 

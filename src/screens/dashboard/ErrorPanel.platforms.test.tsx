@@ -6,9 +6,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppConfig } from '../../../test/fixtures/content';
-import { ServicesContext } from '@/shell/AppContext';
-import { toPaperTheme } from '@/shell/paperTheme';
-import type { AppServices } from '@/shell/services';
+import { ServicesContext } from '@/screens/context/AppContext';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+import type { AppServices } from '@/screens/context/AppServices';
 
 import { ErrorPanel } from './ErrorPanel';
 

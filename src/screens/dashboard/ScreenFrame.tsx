@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useFirstDrawReport } from '@/shell/AppContext';
+import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { pictureSource } from '@/content/pictures';

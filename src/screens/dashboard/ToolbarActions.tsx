@@ -8,10 +8,10 @@ import { Menu } from 'react-native-paper';
 
 import { IconTap } from './appBarParts';
 
-import { useAppConfig } from '@/shell/AppContext';
+import { useAppConfig } from '@/screens/context/AppContext';
 import type { ToolbarAction } from '@/model/config';
 import { iconFor } from '@/model/icons';
-import { ABOUT_ROUTE } from '@/shell/routeStack';
+import { ABOUT_ROUTE } from '@/screens/context/routeStack';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { AboutButton } from './AboutButton';

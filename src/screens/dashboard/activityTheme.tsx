@@ -2,10 +2,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useAppConfig } from '@/shell/AppContext';
-import { paperSettings } from '@/shell/iconSets';
+import { useAppConfig } from '@/screens/context/AppContext';
+import { paperSettings } from '@/screens/context/iconSets';
 import type { Activity } from '@/model/config';
-import { toPaperTheme } from '@/shell/paperTheme';
+import { toPaperTheme } from '@/screens/context/paperTheme';
 import type { AppTheme } from '@/model/theme';
 
 const ActiveThemeContext = createContext<AppTheme | null>(null);

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import type { PhotoGalleryActivity } from '@/model/config';
-import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/shell/routeStack';
+import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/screens/context/routeStack';
 import { preloadWhenIdle } from '@/screens/idlePreload';
 import { Viewer } from '@/screens/viewer/lazyViewer';
 import { settings } from '@/model/settings';

@@ -4,7 +4,7 @@
 // its time. Same label, test ids, fades and colours as on phones.
 import { createElement, memo, useEffect, useState } from 'react';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import { pressOnKey, webCoverStyle } from '@/screens/webStyles';
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
 import { TileError } from './TileError';

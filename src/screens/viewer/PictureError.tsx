@@ -1,7 +1,7 @@
 // A viewer page whose picture cannot be shown: a panel on the theme's surface,
 // legible on the light and on the black pager, in the theme's type.
 import { argbToCss } from '@/model/theme';
-import { useAppConfig } from '@/shell/AppContext';
+import { useAppConfig } from '@/screens/context/AppContext';
 import { BrokenPicture, PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
 
 export function PictureError({ title }: { title: string }) {

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 import { IconTap, shadow } from '@/screens/dashboard/appBarParts';
 import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 
 export const PLAIN_APP_BAR_HEIGHT = 56;
 

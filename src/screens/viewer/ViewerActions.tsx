@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 import { ModalDialog } from '@/screens/a11y/ModalDialog';
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import { useBackLayer } from '@/screens/useBackLayer';
 
 import { runShare } from './share';

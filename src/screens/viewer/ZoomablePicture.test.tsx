@@ -7,8 +7,8 @@ import { Image } from 'expo-image';
 import type { ViewerSources } from '@/content/pictures';
 import type { ConnectivityPort } from '@/platform/ports';
 import { fakePlatform } from '@/platform/testing/platform';
-import { ServicesContext } from '@/shell/AppContext';
-import type { AppServices } from '@/shell/services';
+import { ServicesContext } from '@/screens/context/AppContext';
+import type { AppServices } from '@/screens/context/AppServices';
 
 import { ZoomablePicture } from './ZoomablePicture';
 import { ScaleStateController } from './zoom';

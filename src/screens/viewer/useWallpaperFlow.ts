@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import { useBackLayer } from '@/screens/useBackLayer';
 import { useCubitListener, useCubitState } from '@/screens/useCubit';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/model/config';
-import type { AppServices } from '@/shell/services';
+import type { AppServices } from '@/screens/context/AppServices';
 
 export const ServicesContext = createContext<AppServices | null>(null);
 
