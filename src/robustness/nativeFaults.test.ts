@@ -24,14 +24,14 @@ import type {
   WallpaperCallResult,
   WallpaperPort,
 } from '@/platform/ports';
-import { CropCubit, CropFailed, CropWorking, type CropState } from '@/screens/viewer/CropCubit';
+import { CropCubit, CropFailed, CropWorking, type CropState } from '@/screens/logic/viewer/CropCubit';
 import {
   WallpaperCubit,
   WallpaperFailed,
   WallpaperSet,
   WallpaperSetting,
   type WallpaperState,
-} from '@/screens/viewer/WallpaperCubit';
+} from '@/screens/logic/viewer/WallpaperCubit';
 
 let consoleLines: string[];
 let debugLines: string[];

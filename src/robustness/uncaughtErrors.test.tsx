@@ -6,7 +6,7 @@ import { Suspense, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
-import { lazyScreen } from '@/screens/lazyScreen';
+import { createLazyScreen } from '@/screens/lazy/createLazyScreen';
 import { buildAppConfig } from '../../test/fixtures/content';
 import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
@@ -172,7 +172,7 @@ describe('a render error inside a screen', () => {
 describe('a screen whose code does not load', () => {
   it('shows its frame with "Try again", and loads afresh once that is pressed', async () => {
     let attempts = 0;
-    const screenCode = lazyScreen(async () => {
+    const screenCode = createLazyScreen(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('offline');
       return function Loaded() {

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/screens/context/AppContext';
 import type { CarouselGroup } from '@/model/config';
-import { carouselHeight } from './carousel';
+import { carouselHeight } from '@/screens/logic/dashboard/carousel';
 import { ComponentView } from './ComponentView';
-import { resolveLinks } from './resolveComponents';
-import { placeTiles } from './staggeredGrid';
+import { resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
+import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
   const config = useAppConfig();

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
 import { useRouteStack } from '@/screens/context/routeStack';
-import { useLaunchGuard } from '@/screens/useLaunchGuard';
-import { openUrl } from './openUrl';
+import { useLaunchGuard } from '@/screens/shared/useLaunchGuard';
+import { openUrl } from '@/screens/logic/openUrl';
 
 export interface CardActions {
   openActivity(activity: Activity): void;

@@ -22,7 +22,7 @@ import {
   toViewRect,
   type Rect,
   type Size,
-} from './cropRect';
+} from '@/screens/logic/viewer/cropRect';
 
 /** Lets the crop button read the rectangle in picture pixels. */
 export class CropController {

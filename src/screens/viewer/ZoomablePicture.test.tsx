@@ -11,7 +11,7 @@ import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 
 import { ZoomablePicture } from './ZoomablePicture';
-import { ScaleStateController } from './zoom';
+import { ScaleStateController } from '@/screens/logic/viewer/zoom';
 import { buildAppConfig } from '../../../test/fixtures/content';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterImagesSettle } from '@/screens/idlePreload';
+import { afterImagesSettle } from '@/screens/lazy/idlePreload';
 
 /**
  * false on the first render, true soon after in a transition: what the user

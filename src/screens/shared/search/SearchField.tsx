@@ -7,10 +7,10 @@ import { IconButton } from 'react-native-paper';
 
 import { MaterialCodePoints, materialIcon } from '@/model/icons';
 import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/model/theme';
-import { useCubitListener } from '@/screens/useCubit';
+import { useCubitListener } from '@/screens/shared/useCubit';
 
-import { CloseSearch, SearchClosed, type SearchBarState } from './SearchBarState';
-import type { SearchCallback } from './SearchResultsState';
+import { CloseSearch, SearchClosed, type SearchBarState } from '@/screens/logic/search/SearchBarState';
+import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 

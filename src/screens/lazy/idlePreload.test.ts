@@ -1,7 +1,7 @@
-import { SETTLE_LIMIT_MS, afterImagesSettle, onIdle } from '@/screens/idlePreload';
+import { SETTLE_LIMIT_MS, afterImagesSettle, onIdle } from './idlePreload';
 
 // The test setup stubs preloading out for every other test.
-const { preloadWhenIdle } = jest.requireActual<typeof import('@/screens/idlePreload')>('@/screens/idlePreload');
+const { preloadWhenIdle } = jest.requireActual<typeof import('./idlePreload')>('./idlePreload');
 
 class FakeImage {
   private listeners: Record<string, (() => void)[]> = {};

@@ -1,5 +1,5 @@
-import { credits as shipped, type PictureCredit } from '../../../test/fixtures/assetRegistry';
-import { buildAppConfig } from '../../../test/fixtures/content';
+import { credits as shipped, type PictureCredit } from '../../../../test/fixtures/assetRegistry';
+import { buildAppConfig } from '../../../../test/fixtures/content';
 import type { Activity, PhotoGalleryActivity } from '@/model/config';
 
 import { OTHER_PICTURES, creditGroups } from './creditGroups';

@@ -1,4 +1,4 @@
-import { Routes, buildAppConfig } from '../../../test/fixtures/content';
+import { Routes, buildAppConfig } from '../../../../test/fixtures/content';
 
 import { findViewerTarget } from './viewerTarget';
 

@@ -12,7 +12,7 @@ import {
 import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
 
-import { useShownOnce } from '@/screens/useShownOnce';
+import { useShownOnce } from './useShownOnce';
 
 /** A downward drag this far (or a quick flick) dismisses the snack bar. */
 export const DISMISS_DISTANCE = 24;

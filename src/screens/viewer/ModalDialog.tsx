@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useShownOnce } from '@/screens/useShownOnce';
+import { useShownOnce } from '@/screens/shared/useShownOnce';
 
 import { useModalFocus } from './useModalFocus';
 

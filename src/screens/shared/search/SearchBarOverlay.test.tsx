@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppTheme, colorScheme } from '@/model/theme';
 
 import { SearchBarOverlay } from './SearchBarOverlay';
-import { OpenSearch, SearchBarState } from './SearchBarState';
-import { NoQuery, QueryResults, SearchResultsState } from './SearchResultsState';
-import { configOf, gallery } from './testActivities';
+import { OpenSearch, SearchBarState } from '@/screens/logic/search/SearchBarState';
+import { NoQuery, QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+import { configOf, gallery } from '@/screens/dashboard/search/testActivities';
 
 const theme = buildAppTheme(colorScheme);
 const sea = gallery('Sea', ['Harbour']);

@@ -5,7 +5,7 @@ import { Cubit } from '@/model/cubit';
 import { debugLog } from '@/model/log';
 import { SocketError, TimeoutError, type ConnectivityPort } from '@/platform/ports';
 
-import type { PictureProvider } from './PictureSource';
+import type { PictureProvider } from './ConfiguredPictures';
 
 type Pictures = readonly GalleryPicture[];
 

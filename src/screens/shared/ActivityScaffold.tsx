@@ -9,14 +9,14 @@ import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
 import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/useCubit';
+import { useCubitState } from './useCubit';
 
 import { ActivityAppBar } from './ActivityAppBar';
 import { BottomTabBar } from './BottomTabBar';
 import { ScreenFrame } from './ScreenFrame';
 import { CrossFade } from './CrossFade';
 import { SearchResults } from './search/SearchResults';
-import { QueryResults, SearchResultsState } from './search/SearchResultsState';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
 
 export function ActivityScaffold({ activity, children }: { activity: Activity; children: ReactNode }) {
   return (

@@ -12,11 +12,11 @@ import type { Activity } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
-import { SearchBarState } from './search/SearchBarState';
-import type { SearchCallback } from './search/SearchResultsState';
+import { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { IconTap, shadow } from './appBarParts';
 import { ToolbarActions } from './ToolbarActions';
-import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 
 import { useDeferredMount } from './useDeferredMount';
 

@@ -4,7 +4,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWebButton } from '@/screens/useWebButton';
+import { useWebButton } from './useWebButton';
 import { ICON_TAP_PRESSED_TINT, type IconTapProps } from './IconTap.types';
 
 type WebViewProps = ComponentProps<typeof View> & ReturnType<typeof useWebButton>['props'];

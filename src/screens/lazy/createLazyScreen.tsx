@@ -15,7 +15,7 @@ export function retryFailedScreens() {
   failed.clear();
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function createLazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>

@@ -15,7 +15,7 @@ import { ABOUT_ROUTE } from '@/screens/context/routeStack';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
 import { AboutButton } from './AboutButton';
-import { OpenSearch, type SearchBarState } from './search/SearchBarState';
+import { OpenSearch, type SearchBarState } from '@/screens/logic/search/SearchBarState';
 
 export const MAX_TOOLBAR_ICONS = 3;
 const ICONS_BEFORE_OVERFLOW = 2;

@@ -12,7 +12,7 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './GalleryCubit';
-import { PictureSource, type PictureProvider } from './PictureSource';
+import { ConfiguredPictures, type PictureProvider } from './ConfiguredPictures';
 
 const PROBE_HOST = 'probe.test';
 const NETWORK_MESSAGE =
@@ -104,10 +104,10 @@ async function afterNetworkRefreshFailure() {
   return { ...env, source };
 }
 
-describe('PictureSource', () => {
+describe('ConfiguredPictures', () => {
   it('answers the configured pictures in order, unchanged', async () => {
     const list = { pictures: PICTURES };
-    await expect(new PictureSource({ pictures: list }).fetchPictures()).resolves.toBe(PICTURES);
+    await expect(new ConfiguredPictures({ pictures: list }).fetchPictures()).resolves.toBe(PICTURES);
   });
 });
 

@@ -6,7 +6,7 @@ export interface PictureProvider {
 }
 
 /** The configured pictures of one gallery. They ship with the app, so this never fails. */
-export class PictureSource implements PictureProvider {
+export class ConfiguredPictures implements PictureProvider {
   private readonly pictures: readonly GalleryPicture[];
 
   constructor(activity: Pick<PhotoGalleryActivity, 'pictures'>) {

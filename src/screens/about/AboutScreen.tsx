@@ -8,11 +8,11 @@ import { credits as shippedCredits, type PictureCredit } from '@/content/assetRe
 import type { AboutActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/theme';
 
-import { ActivityScaffold } from './ActivityScaffold';
-import { themeOf } from './activityTheme';
-import { useLaunchGuard } from '@/screens/useLaunchGuard';
-import { creditGroups } from './creditGroups';
-import { openUrl } from './openUrl';
+import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
+import { themeOf } from '@/screens/shared/activityTheme';
+import { useLaunchGuard } from '@/screens/shared/useLaunchGuard';
+import { creditGroups } from '@/screens/logic/about/creditGroups';
+import { openUrl } from '@/screens/logic/openUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

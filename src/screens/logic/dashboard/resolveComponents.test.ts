@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../../test/fixtures/content';
+import { buildAppConfig } from '../../../../test/fixtures/content';
 import type { DashboardActivity } from '@/model/config';
 import { resolveComponents } from './resolveComponents';
 

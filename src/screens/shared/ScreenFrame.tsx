@@ -9,7 +9,7 @@ import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { pictureSource } from '@/content/pictures';
 
-import { BrokenPicture } from '@/screens/BrokenPicture';
+import { BrokenPicture } from './BrokenPicture';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
 
-import { createLaunchGuard } from './launchGuard';
+import { createLaunchGuard } from '@/screens/logic/launchGuard';
 
 /** One guard per control (or card): its launches never overlap and are spaced. */
 export function useLaunchGuard(): ReturnType<typeof createLaunchGuard> {

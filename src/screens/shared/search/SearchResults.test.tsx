@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppTheme, colorScheme } from '@/model/theme';
 
 import { SearchResults } from './SearchResults';
-import { gallery } from './testActivities';
+import { gallery } from '@/screens/dashboard/search/testActivities';
 
 const theme = buildAppTheme(colorScheme);
 
