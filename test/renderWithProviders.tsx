@@ -17,7 +17,7 @@ import { toPaperTheme } from '@/screens/context/paperTheme';
 import type { AppServices } from '@/screens/context/AppServices';
 import { createServices } from '@/shell/services';
 import type { Platform } from '@/platform/ports';
-import { fakePlatform } from '@/platform/testing/platform';
+import { fakePlatform } from './fakes/platform';
 
 export { fakePlatform };
 

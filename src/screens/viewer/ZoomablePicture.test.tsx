@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 
 import type { ViewerSources } from '@/content/pictures';
 import type { ConnectivityPort } from '@/platform/ports';
-import { fakePlatform } from '@/platform/testing/platform';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { ConnectivityKind, ConnectivityPort } from '@/platform/ports';
-import { fakePlatform } from '@/platform/testing/platform';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 

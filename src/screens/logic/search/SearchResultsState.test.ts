@@ -1,5 +1,5 @@
 import { NoQuery, QueryResults, SearchResultsState, type SearchResultsValue } from './SearchResultsState';
-import { about, configOf, gallery } from '@/screens/dashboard/search/testActivities';
+import { about, configOf, gallery } from '../../../../test/fixtures/activities';
 
 const sea = gallery('Sea', ['Harbour']);
 const night = gallery('Night', ['Harbour Lights']);

@@ -4,7 +4,7 @@ import { buildAppConfig, Routes } from '../../../../test/fixtures/content';
 
 import { approximateMatch } from './approximateMatch';
 import { searchActivities } from './searchActivities';
-import { about, configOf, dashboard, gallery, galleryWithKeywords } from '@/screens/dashboard/search/testActivities';
+import { about, configOf, dashboard, gallery, galleryWithKeywords } from '../../../../test/fixtures/activities';
 
 // "zebra" starts at position 60 in one keyword text and at 61 in the other.
 const filler = Array<string>(7).fill('photo');

@@ -5,7 +5,7 @@ import { buildAppTheme, colorScheme } from '@/model/theme';
 import { SearchBarOverlay } from './SearchBarOverlay';
 import { OpenSearch, SearchBarState } from '@/screens/logic/search/SearchBarState';
 import { NoQuery, QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
-import { configOf, gallery } from '@/screens/dashboard/search/testActivities';
+import { configOf, gallery } from '../../../../test/fixtures/activities';
 
 const theme = buildAppTheme(colorScheme);
 const sea = gallery('Sea', ['Harbour']);

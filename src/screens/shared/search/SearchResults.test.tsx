@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppTheme, colorScheme } from '@/model/theme';
 
 import { SearchResults } from './SearchResults';
-import { gallery } from '@/screens/dashboard/search/testActivities';
+import { gallery } from '../../../../test/fixtures/activities';
 
 const theme = buildAppTheme(colorScheme);
 

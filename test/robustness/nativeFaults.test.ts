@@ -5,11 +5,11 @@ import { setUpAds } from '@/ads/adStartup';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { activity, flush } from '@/platform/testing/adFakes';
-import { FakeClock } from '@/platform/testing/fakes';
+import { activity, flush } from '../fakes/ads';
+import { FakeClock } from '../fakes/ports';
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '../../test/fixtures/content';
+import { buildAppConfig } from '../fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { runMain } from '@/shell/startup';
 import type {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AnalyticsClient } from '@/analytics/AnalyticsClient';
-import { buildAppConfig } from '../../test/fixtures/content';
+import { buildAppConfig } from '../fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { createServices, startSteps } from '@/shell/services';
 import { runMain } from '@/shell/startup';
@@ -17,7 +17,7 @@ import {
   SocketError,
   TimeoutError,
 } from '@/platform/ports';
-import { fakePlatform } from '../../test/renderWithProviders';
+import { fakePlatform } from '../renderWithProviders';
 
 // --- The committed files ----------------------------------------------------------
 

@@ -7,11 +7,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
 import { createLazyScreen } from '@/screens/lazy/createLazyScreen';
-import { buildAppConfig } from '../../test/fixtures/content';
+import { buildAppConfig } from '../fixtures/content';
 import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
 import type { ErrorEvent, ErrorReporterPort } from '@/platform/ports';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from '../renderWithProviders';
 
 /** A reporter that sends nothing but shapes each event with the app's real beforeSend. */
 function fakeReporter() {

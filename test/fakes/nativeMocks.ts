@@ -1,6 +1,6 @@
 // Module mocks the native adapters' tests share. Each is used from a `jest.mock`
 // factory, which cannot close over imports: `jest.mock('expo', () =>
-// require('@/platform/testing/nativeMocks').expoWithModules(mockModules))`.
+// require('./nativeMocks').expoWithModules(mockModules))`.
 import type { Envelope, Transport } from '@sentry/core';
 
 /** Expo whose optional native-module lookup answers from `modules`: a module linked (in the map) or absent. */
