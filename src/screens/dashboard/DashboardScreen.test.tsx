@@ -5,7 +5,7 @@ import type { CarouselGroup, DashboardActivity } from '@/model/config';
 import { FirstDrawContext } from '@/screens/context/AppContext';
 import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { CarouselGroupView } from './CarouselGroupView';
+import { CarouselGroupView } from './ComponentView';
 import { DashboardScreen } from './DashboardScreen';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=' + APPLICATION_ID;
