@@ -148,10 +148,10 @@ const cases = [
   [
     'the model imports a screen',
     'src/model/fixture.ts',
-    "import { GalleryCubit } from '@/screens/gallery/GalleryCubit';",
+    "import { GalleryCubit } from '@/screens/logic/gallery/GalleryCubit';",
     true,
   ],
-  ['the model imports the shell', 'src/model/fixture.ts', "import { useServices } from '@/shell/AppContext';", true],
+  ['the model imports the shell', 'src/model/fixture.ts', "import { createServices } from '@/shell/services';", true],
   ['content imports an adapter', 'src/content/fixture.ts', "import { webAssets } from '@/platform/assets';", true],
   [
     'the model imports the ports',
