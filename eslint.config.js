@@ -1,8 +1,10 @@
-// Expo's rules plus the rings, by folder: the domain imports no React, React
-// Native, Expo module or SDK; model and content import nothing from the outer
-// rings; screens reach adapters only through the ports; adapters import no
-// content; only the ads adapter imports the ad SDK. scripts/test/lintRings.test.mjs
-// proves each rule on a fixture.
+// Expo's rules plus the rings, by folder: the domain (src/screens/logic among it)
+// imports no React, React Native, Expo module or SDK, and logic none of the
+// screens' views; model and content import nothing from the outer rings; screens
+// reach adapters only through the ports and never import the shell that composes
+// them; adapters import no content; only the ads adapter imports the ad SDK; no
+// module of src/ imports itself round a cycle. scripts/test/lintRings.test.mjs proves
+// each rule on a fixture.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -42,6 +44,10 @@ const outerRings = {
 };
 const outerRingsByPath = { regex: '^(\\.\\./)+(screens|shell|platform/(?!ports$))', message: outerRings.message };
 const shell = { group: ['@/shell/**'], message: 'Domain code takes what it needs as arguments, not from the shell.' };
+const shellByPath = { regex: '^(\\.\\./)+shell(/|$)', message: shell.message };
+// The shell composes the screens: they take what it hands down from src/screens/context.
+const composer = { group: ['@/shell/**'], message: 'Screens never import the shell: use src/screens/context.' };
+const composerByPath = { regex: shellByPath.regex, message: composer.message };
 const content = { group: ['@/content/**'], message: 'Adapters import no content: the shell hands it in.' };
 const adaptersOuter = { group: ['@/screens/**', '@/shell/**'], message: 'Adapters know nothing of screens or shell.' };
 const adaptersOuterByPath = { regex: '^(\\.\\./)+(content|screens|shell)/', message: adaptersOuter.message };
@@ -69,7 +75,7 @@ const domain = [
   'src/ads/**/*.ts',
   'src/analytics/**/*.ts',
   'src/shell/startup.ts',
-  'src/screens/**/*.ts',
+  'src/screens/logic/**/*.ts',
 ];
 
 const rings = [
@@ -78,15 +84,35 @@ const rings = [
     files: ['src/screens/**/*.{ts,tsx}', 'src/ads/**/*.tsx', 'src/analytics/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      ...restrict([adapters, adaptersByPath], [platformOs]),
+      ...restrict([adapters, adaptersByPath, composer, composerByPath], [platformOs]),
       'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: platformOs.message }],
     },
   },
-  // Hooks and the twins' contracts sit beside the maths but belong to the views.
   {
     files: domain,
-    ignores: [...TESTS, '**/use*.ts', '**/*.types.ts'],
-    rules: restrict([sdks, adapters, adaptersByPath, shell]),
+    ignores: TESTS,
+    rules: restrict([sdks, adapters, adaptersByPath, shell, shellByPath]),
+  },
+  // The screens' domain knows none of their views; the zone is by resolved path, so
+  // a logic sub-folder may import another one relatively.
+  {
+    files: ['src/screens/logic/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/screens/logic',
+              from: './src/screens',
+              except: ['./logic'],
+              message: 'Logic is plain TypeScript: the views import it, not the other way round.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/model/**/*.ts', 'src/content/**/*.ts'],
@@ -107,6 +133,13 @@ const rings = [
     ignores: ['src/content/currentContent.test.ts', 'src/platform/native/ads.test.tsx', 'test/fixtures/**'],
     rules: restrict([generatedContent, generatedContentByPath]),
   },
+  {
+    files: TESTS.flatMap((t) => [`src/screens/${t}`, `src/ads/${t}`]),
+    rules: restrict([generatedContent, generatedContentByPath, composer, composerByPath]),
+  },
+  // A cycle makes a module's value depend on load order (undefined at first use).
+  // Without the components shortcut, which fails on code linted as text (the fixtures).
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { disableScc: true }] } },
 ];
 
 module.exports = defineConfig([

@@ -9,14 +9,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '@/ads/AdsContext';
-import { AppServicesProvider } from '@/shell/AppContext';
+import { AppServicesProvider } from '@/screens/context/AppContext';
 import type { AppConfig } from '@/model/config';
 import { buildAppConfig } from './fixtures/content';
-import { paperSettings } from '@/shell/iconSets';
-import { toPaperTheme } from '@/shell/paperTheme';
-import { createServices, type AppServices } from '@/shell/services';
+import { paperSettings } from '@/screens/context/iconSets';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+import type { AppServices } from '@/screens/context/AppServices';
+import { createServices } from '@/shell/services';
 import type { Platform } from '@/platform/ports';
-import { fakePlatform } from '@/platform/testing/platform';
+import { fakePlatform } from './fakes/platform';
 
 export { fakePlatform };
 

@@ -13,8 +13,8 @@ jest.mock('expo-font', () => ({
 
 // Preloading pulls whole screens (and the gesture libraries) into a test that
 // renders one: tests load what they render and nothing else.
-jest.mock('@/screens/idlePreload', () => ({
-  ...jest.requireActual('@/screens/idlePreload'),
+jest.mock('@/screens/lazy/idlePreload', () => ({
+  ...jest.requireActual('@/screens/lazy/idlePreload'),
   preloadWhenIdle: () => () => {},
 }));
 

@@ -7,7 +7,7 @@ import type { AdsPort, BannerViewProps } from '@/platform/ports';
 import { AdsProvider } from './AdsContext';
 import { BannerAdUnit, BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
-import { activity, FakeBridge } from '@/platform/testing/adFakes';
+import { activity, FakeBridge } from '../../test/fakes/ads';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

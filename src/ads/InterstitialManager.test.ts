@@ -1,7 +1,7 @@
 import { setLogSinks } from '@/model/log';
 import { InterstitialAdUnit, InterstitialManager } from './InterstitialManager';
-import { activity, FakeAds, FakeBridge, flush } from '@/platform/testing/adFakes';
-import { FakeClock } from '@/platform/testing/fakes';
+import { activity, FakeAds, FakeBridge, flush } from '../../test/fakes/ads';
+import { FakeClock } from '../../test/fakes/ports';
 
 const gallery = activity({ kind: 'PhotoGalleryActivity' });
 const dashboard = activity({ kind: 'DashboardActivity', route: 'DashboardActivity_1641970097_abcdefabcd' });

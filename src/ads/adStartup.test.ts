@@ -6,8 +6,8 @@ import { setUpAds, startAdService } from './adStartup';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
-import { activity, FakeAds, FakeBridge, flush } from '@/platform/testing/adFakes';
-import { FakeClock } from '@/platform/testing/fakes';
+import { activity, FakeAds, FakeBridge, flush } from '../../test/fakes/ads';
+import { FakeClock } from '../../test/fakes/ports';
 
 function config(units: { banner?: string[]; interstitial?: string[]; native?: string[] } = {}): AppConfig {
   return {

@@ -7,7 +7,7 @@ import { runInThisContext } from 'node:vm';
 import { AnalyticsClient } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
+import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 import { SocketError, TimeoutError } from '@/platform/ports';
 import { createFetchHttp } from '@/platform/web/http';
 import { type MockAnalytics, startMockAnalytics } from '../../scripts/test/mock-analytics-server.cjs';

@@ -10,7 +10,7 @@ import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import { type HttpPort, type HttpResponse, type LifecyclePort, SocketError, TimeoutError } from '@/platform/ports';
-import { FakeClock, FakeLifecycle } from '@/platform/testing/fakes';
+import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 import { createFetchHttp } from '@/platform/web/http';
 
 const SETTINGS: AnalyticsSettings = {

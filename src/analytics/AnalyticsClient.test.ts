@@ -10,7 +10,7 @@ import {
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import { type HttpResponse, SocketError, TimeoutError } from '@/platform/ports';
-import { FakeClock, FakeHttp, FakeLifecycle, settle } from '@/platform/testing/fakes';
+import { FakeClock, FakeHttp, FakeLifecycle, settle } from '../../test/fakes/ports';
 
 const SETTINGS: AnalyticsSettings = {
   endpoint: 'https://stats.example.test:8443/ignored/path',

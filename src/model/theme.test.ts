@@ -1,5 +1,5 @@
 import { fontMap } from '@/shell/fonts';
-import { toPaperTheme } from '@/shell/paperTheme';
+import { toPaperTheme } from '@/screens/context/paperTheme';
 import {
   BUNDLED_FONT_FACES,
   TEXT_ROLES,

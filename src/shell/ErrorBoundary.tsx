@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ServicesContext } from '@/shell/AppContext';
+import { ServicesContext } from '@/screens/context/AppContext';
 import { debugLog } from '@/model/log';
-import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
-import { retryFailedScreens } from '@/screens/lazyScreen';
+import { ErrorPanel } from '@/screens/shared/ErrorPanel';
+import { retryFailedScreens } from '@/screens/lazy/createLazyScreen';
 
 export const SCREEN_ERROR_TITLE = 'This screen could not be shown';
 export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen. Check the connection, then try again.';

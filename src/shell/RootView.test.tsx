@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { buildAppConfig } from '../../test/fixtures/content';
 import type { PhotoGalleryActivity } from '@/model/config';
 import type { WallpaperCallResult } from '@/platform/ports';
-import { viewerSession } from '@/screens/viewer/viewerSession';
+import { viewerSession } from '@/screens/logic/viewer/viewerSession';
 import { fakePlatform } from '../../test/renderWithProviders';
 
 import { navigationStateHolder } from './navigationState';

@@ -12,23 +12,23 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, typ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider, FirstDrawContext } from '@/shell/AppContext';
+import { AppServicesProvider, FirstDrawContext } from '@/screens/context/AppContext';
 import { backLayers } from '@/model/backLayers';
 import type { Activity, AppConfig } from '@/model/config';
 import { statusBarStyleOf, type AppTheme } from '@/model/theme';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { paperSettings } from '@/shell/iconSets';
-import { noteNavigation } from '@/screens/a11y/useFocusOnArrival';
+import { paperSettings } from '@/screens/context/iconSets';
+import { noteNavigation } from '@/screens/shared/a11y/useFocusOnArrival';
 import { iconFont } from '@/shell/fonts';
-import { preloadWhenIdle } from '@/screens/idlePreload';
-import { About, Gallery, Viewer } from '@/screens/lazyScreens';
-import { toPaperTheme } from '@/shell/paperTheme';
-import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/shell/routeStack';
+import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
+import { About, Gallery, Viewer } from '@/screens/lazy/lazyScreenTable';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/screens/context/routeStack';
 import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
-import type { AppServices } from '@/shell/services';
+import type { AppServices } from '@/screens/context/AppServices';
 import { AdsProvider } from '@/ads/AdsContext';
-import { ActivityScaffold } from '@/screens/dashboard/ActivityScaffold';
+import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { ViewerErrorFrame } from '@/screens/viewer/ViewerErrorFrame';
 

@@ -1,5 +1,5 @@
 // Composition root: the process-wide services, created once from the chosen
-// platform adapters and handed down through one context.
+// platform adapters and handed down through one context (src/screens/context/).
 import type { ReactNode } from 'react';
 
 import { ActivityNavigator } from '@/model/ActivityNavigator';
@@ -12,20 +12,7 @@ import { setUpAds } from '@/ads/adStartup';
 import { AnalyticsClient } from '@/analytics/AnalyticsClient';
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import type { Platform } from '@/platform/ports';
-
-export interface AppServices {
-  config: AppConfig;
-  platform: Platform;
-  navigator: ActivityNavigator;
-  bridge: MobileAnalyticsBridge;
-  interstitials: InterstitialManager;
-  banners: BannerManager;
-  nativeAds: NativeAdManager;
-  /** Created by the start sequence; null before it. */
-  analytics: AnalyticsClient | null;
-  /** Drawn above every screen (the simulated phone's ad overlay). */
-  overlay: ReactNode;
-}
+import type { AppServices } from '@/screens/context/AppServices';
 
 export function createServices(config: AppConfig, platform: Platform, overlay: ReactNode = null): AppServices {
   const bridge = new MobileAnalyticsBridge(platform.flurry, platform.device.platform);

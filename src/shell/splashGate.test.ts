@@ -1,5 +1,5 @@
 import type { SplashPort } from '@/platform/ports';
-import { FakeClock } from '@/platform/testing/fakes';
+import { FakeClock } from '../../test/fakes/ports';
 
 import { FIRST_DRAW_LIMIT_MS, SPLASH_LIMIT_MS, SplashGate } from './splashGate';
 

@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, RefreshControl, StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../fixtures/content';
-import { fakePlatform } from '@/platform/testing/platform';
-import { AppServicesProvider } from '@/shell/AppContext';
+import { fakePlatform } from '../fakes/platform';
+import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
 import type { Draw, Drawn } from './drawn';
 

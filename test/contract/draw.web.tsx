@@ -4,8 +4,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { buildAppConfig } from '../fixtures/content';
-import { fakePlatform } from '@/platform/testing/platform';
-import { AppServicesProvider } from '@/shell/AppContext';
+import { fakePlatform } from '../fakes/platform';
+import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
 import type { Draw, Drawn } from './drawn';
 

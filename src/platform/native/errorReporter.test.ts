@@ -16,7 +16,7 @@ const mockEnvelopes: Envelope[] = [];
 
 jest.mock('@sentry/react-native', () => {
   const actual = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
-  const transport = require('@/platform/testing/nativeMocks').recordingTransport((e: Envelope) =>
+  const transport = require('../../../test/fakes/nativeMocks').recordingTransport((e: Envelope) =>
     mockEnvelopes.push(e),
   );
   return {

@@ -6,11 +6,11 @@ import type { ActivityTransition, AppLifecycleModule } from '../../../modules/wa
 import { AnalyticsClient, PING_INTERVAL_MS } from '@/analytics/AnalyticsClient';
 import { setLogSinks } from '@/model/log';
 import type { LifecycleState } from '@/platform/ports';
-import { FakeClock, FakeHttp, settle } from '@/platform/testing/fakes';
+import { FakeClock, FakeHttp, settle } from '../../../test/fakes/ports';
 
 const mockModules = new Map<string, unknown>();
 
-jest.mock('expo', () => require('@/platform/testing/nativeMocks').expoWithModules(mockModules));
+jest.mock('expo', () => require('../../../test/fakes/nativeMocks').expoWithModules(mockModules));
 
 /** The native module: each test sends the transitions Android would report. */
 function linkModule() {

@@ -4,7 +4,7 @@ import type { WallpaperManagerModule } from '../../../modules/wallpaper-manager'
 
 const mockModules = new Map<string, unknown>();
 
-jest.mock('expo', () => require('@/platform/testing/nativeMocks').expoWithModules(mockModules));
+jest.mock('expo', () => require('../../../test/fakes/nativeMocks').expoWithModules(mockModules));
 
 function loadAdapter(): typeof import('./wallpaper') {
   let adapter!: typeof import('./wallpaper');

@@ -4,10 +4,10 @@
 // fails gives way to the theme's broken-picture look.
 import { createElement, useState } from 'react';
 
-import { useServices } from '@/shell/AppContext';
-import { BrokenPicture } from '@/screens/BrokenPicture';
-import { webCoverStyle } from '@/screens/webStyles';
-import { useActiveTheme } from './activityTheme';
+import { useServices } from '@/screens/context/AppContext';
+import { BrokenPicture } from '@/screens/shared/BrokenPicture';
+import { webCoverStyle } from '@/screens/shared/webStyles';
+import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
 export function CardImage({ source }: CardImageProps) {

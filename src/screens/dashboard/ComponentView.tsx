@@ -1,11 +1,16 @@
-// The view of one dashboard component, by kind.
-import { memo } from 'react';
+// The view of one dashboard component, by kind, and the carousel, whose cards are
+// components again: one module, so the two need not import each other.
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Component } from '@/model/config';
+import type { CarouselGroup, Component } from '@/model/config';
+import { useAppConfig } from '@/screens/context/AppContext';
+import { carouselHeight } from '@/screens/logic/dashboard/carousel';
+import { resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
+import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 import { NativeAdCard } from '@/ads/NativeAdCard';
 import { pictureSource } from '@/content/pictures';
 import { CardImage } from './CardImage';
-import { CarouselGroupView } from './CarouselGroupView';
 import { ImageCardView } from './ImageCardView';
 import { TitleListGroupView } from './TitleListGroupView';
 
@@ -31,4 +36,44 @@ export const ComponentView = memo(function ComponentView({
       return <NativeAdCard card={component} picture={source !== null ? <CardImage source={source} /> : null} />;
     }
   }
+});
+
+/** A horizontally scrolling strip of cards, one row high. */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const config = useAppConfig();
+  // Resolved once per view and kept for its life.
+  const [components] = useState(() => resolveLinks(group.items, config.activityEntries));
+  const height = carouselHeight(group, width);
+  // Cells are square: rows across the strip's height, spans along the scroll direction.
+  const placement = placeTiles(
+    components.map((c) => c.span),
+    group.rows,
+    height,
+  );
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
+        <View style={{ width: placement.mainExtent, height }}>
+          {components.map((component, i) => {
+            const tile = placement.tiles[i];
+            const extent = tile.mainExtent ?? height;
+            return (
+              <View
+                key={i}
+                testID="carousel-tile"
+                style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
+              >
+                <ComponentView component={component} width={extent} />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
 });

@@ -7,20 +7,20 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
 
-import { leadingKind } from './ActivityAppBar';
-import { elevationAt, scrolledElevation, toolbarOpacity } from './dashboardAppBarRules';
-import { SearchBarOverlay } from './search/SearchBarOverlay';
-import type { SearchBarState } from './search/SearchBarState';
-import type { SearchCallback } from './search/SearchResultsState';
-import { elevationShadow, IconTap } from './appBarParts';
-import { ToolbarActions } from './ToolbarActions';
-import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+import { leadingKind } from '@/screens/shared/ActivityAppBar';
+import { elevationAt, scrolledElevation, toolbarOpacity } from '@/screens/logic/dashboard/dashboardAppBarRules';
+import { SearchBarOverlay } from '@/screens/shared/search/SearchBarOverlay';
+import type { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
+import { elevationShadow, IconTap } from '@/screens/shared/appBarParts';
+import { ToolbarActions } from '@/screens/shared/ToolbarActions';
+import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 
-import { useDeferredMount } from './useDeferredMount';
+import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;
 const TITLE_SPACING = 16;

@@ -19,12 +19,12 @@ import Animated, {
 import { scheduleOnUI } from 'react-native-worklets';
 
 import type { Component } from '@/model/config';
-import { useKeptScroll } from '@/screens/useKeptScroll';
-import { carouselHeight } from './carousel';
+import { useKeptScroll } from '@/screens/shared/useKeptScroll';
+import { carouselHeight } from '@/screens/logic/dashboard/carousel';
 import { ComponentView } from './ComponentView';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
-import { placeTiles, visibleTiles } from './staggeredGrid';
-import { useDeferredMount } from './useDeferredMount';
+import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGrid';
+import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
 const BUILD_AHEAD = 0.5;

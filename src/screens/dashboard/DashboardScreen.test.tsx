@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CarouselGroup, DashboardActivity } from '@/model/config';
-import { FirstDrawContext } from '@/shell/AppContext';
+import { FirstDrawContext } from '@/screens/context/AppContext';
 import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { CarouselGroupView } from './CarouselGroupView';
+import { CarouselGroupView } from './ComponentView';
 import { DashboardScreen } from './DashboardScreen';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=' + APPLICATION_ID;

@@ -6,22 +6,22 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/shell/AppContext';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
-import { useRouteStack } from '@/shell/routeStack';
+import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/useCubit';
+import { useCubitState } from '@/screens/shared/useCubit';
 
-import { BottomTabBar } from './BottomTabBar';
-import { ScreenFrame } from './ScreenFrame';
-import { CrossFade } from './CrossFade';
+import { BottomTabBar } from '@/screens/shared/BottomTabBar';
+import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+import { CrossFade } from '@/screens/shared/CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
-import { resolveComponents } from './resolveComponents';
-import { SearchBackKey } from './search/SearchBarOverlay';
-import { SearchBarState } from './search/SearchBarState';
-import { SearchResults } from './search/SearchResults';
-import { QueryResults, SearchResultsState } from './search/SearchResultsState';
+import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
+import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
+import { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import { SearchResults } from '@/screens/shared/search/SearchResults';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return (

@@ -5,8 +5,8 @@ import { createElement } from 'react';
 
 import type { ImageCard } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle } from '@/model/theme';
-import { useWebButton } from '@/screens/useWebButton';
-import { webCoverStyle } from '@/screens/webStyles';
+import { useWebButton } from '@/screens/shared/useWebButton';
+import { webCoverStyle } from '@/screens/shared/webStyles';
 import { CardImage } from './CardImage';
 import {
   CARD_PANEL,

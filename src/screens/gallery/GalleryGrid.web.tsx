@@ -14,7 +14,7 @@ import {
   type GalleryGridProps,
 } from './GalleryGrid.types';
 import { GalleryTile } from './GalleryTile';
-import { GRID_SPACING } from './gridLayout';
+import { GRID_SPACING } from '@/screens/logic/gallery/gridLayout';
 import { useGalleryGrid } from './useGalleryGrid';
 
 export { INDICATOR_DISPLACEMENT, PULL_THRESHOLD, type GalleryGridHandle } from './GalleryGrid.types';

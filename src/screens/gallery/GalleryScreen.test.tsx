@@ -8,9 +8,9 @@ import { setLogSinks } from '@/model/log';
 import { SocketError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-import { GalleryCubit } from './GalleryCubit';
+import { GalleryCubit } from '@/screens/logic/gallery/GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
-import type { PictureProvider } from './PictureSource';
+import type { PictureProvider } from '@/screens/logic/gallery/ConfiguredPictures';
 
 // Hoisted above the imports by Jest: the scaffold's drawer needs these native modules mocked.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

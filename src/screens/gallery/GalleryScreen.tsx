@@ -3,22 +3,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import type { PhotoGalleryActivity } from '@/model/config';
-import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/shell/routeStack';
-import { preloadWhenIdle } from '@/screens/idlePreload';
-import { Viewer } from '@/screens/viewer/lazyViewer';
+import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/screens/context/routeStack';
+import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
+import { Viewer } from '@/screens/lazy/lazyViewer';
 import { settings } from '@/model/settings';
 import { argbToCss } from '@/model/theme';
-import { useCubitListener, useCubitState } from '@/screens/useCubit';
-import { ActivityScaffold } from '@/screens/dashboard/ActivityScaffold';
-import { ErrorPanel } from '@/screens/dashboard/ErrorPanel';
-import { useActiveTheme } from '@/screens/dashboard/activityTheme';
+import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
+import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
+import { ErrorPanel } from '@/screens/shared/ErrorPanel';
+import { useActiveTheme } from '@/screens/shared/activityTheme';
 
-import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { GalleryCubit, type GalleryState } from '@/screens/logic/gallery/GalleryCubit';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { PictureSource } from './PictureSource';
-import { SwipeDownSnackbar } from './SwipeDownSnackbar';
+import { ConfiguredPictures } from '@/screens/logic/gallery/ConfiguredPictures';
+import { SwipeDownSnackbar } from '@/screens/shared/SwipeDownSnackbar';
 
 export const RESTORED_SNACK_MS = 20_000;
 
@@ -31,7 +31,8 @@ export interface GalleryScreenProps {
 export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
   const { platform } = useServices();
   const [cubit] = useState(
-    () => createCubit?.() ?? new GalleryCubit(new PictureSource(activity), platform.connectivity, settings.probeHost),
+    () =>
+      createCubit?.() ?? new GalleryCubit(new ConfiguredPictures(activity), platform.connectivity, settings.probeHost),
   );
   useEffect(() => () => cubit.close(), [cubit]);
   // A tile tap opens the viewer: have its code ready by then.

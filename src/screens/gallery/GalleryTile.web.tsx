@@ -4,8 +4,8 @@
 // its time. Same label, test ids, fades and colours as on phones.
 import { createElement, memo, useEffect, useState } from 'react';
 
-import { useServices } from '@/shell/AppContext';
-import { pressOnKey, webCoverStyle } from '@/screens/webStyles';
+import { useServices } from '@/screens/context/AppContext';
+import { pressOnKey, webCoverStyle } from '@/screens/shared/webStyles';
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
 import { TileError } from './TileError';
 import { useTile } from './useTile';

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { developerLog } from '@/model/log';
-import { useKeptScroll } from '@/screens/useKeptScroll';
+import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 import type { GalleryGridHandle, GalleryGridProps } from './GalleryGrid.types';
-import { GRID_SPACING, cellSize, reachedEnd } from './gridLayout';
+import { GRID_SPACING, cellSize, reachedEnd } from '@/screens/logic/gallery/gridLayout';
 
 export function useGalleryGrid(
   {

@@ -2,7 +2,7 @@
 // it, drag the bottom-right handle to resize it with a fixed aspect ratio. The
 // rectangle is kept in the picture's own pixels, from the size the asset
 // registry knows: a view's decoded size (downsampled on Android) never enters.
-import { FontAwesome5Solid } from '@/shell/iconSets';
+import { FontAwesome5Solid } from '@/screens/context/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -22,7 +22,7 @@ import {
   toViewRect,
   type Rect,
   type Size,
-} from './cropRect';
+} from '@/screens/logic/viewer/cropRect';
 
 /** Lets the crop button read the rectangle in picture pixels. */
 export class CropController {

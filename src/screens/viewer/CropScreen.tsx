@@ -9,7 +9,7 @@ import { argbToCss, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 
 import { CropRectangle, type CropController } from './CropRectangle';
-import type { Size } from './cropRect';
+import type { Size } from '@/screens/logic/viewer/cropRect';
 import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
 import { PICTURE_ERROR_TEXT } from './ZoomablePicture';

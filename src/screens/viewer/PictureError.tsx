@@ -1,8 +1,8 @@
 // A viewer page whose picture cannot be shown: a panel on the theme's surface,
 // legible on the light and on the black pager, in the theme's type.
 import { argbToCss } from '@/model/theme';
-import { useAppConfig } from '@/shell/AppContext';
-import { BrokenPicture, PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
+import { useAppConfig } from '@/screens/context/AppContext';
+import { BrokenPicture, PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 
 export function PictureError({ title }: { title: string }) {
   // One colour scheme feeds every theme: the app theme's is the gallery's.

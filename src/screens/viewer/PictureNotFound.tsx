@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { useFocusOnArrival } from '@/screens/a11y/useFocusOnArrival';
+import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 
 import { ViewerErrorFrame } from './ViewerErrorFrame';
 

@@ -6,7 +6,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 import { ValueCubit } from '@/model/cubit';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
@@ -17,14 +17,14 @@ import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSnackbar } from './ViewerSnackbar';
 import { useWallpaperFlow } from './useWallpaperFlow';
-import { findViewerTarget } from './viewerTarget';
+import { findViewerTarget } from '@/screens/logic/viewer/viewerTarget';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { PictureNotFound } from './PictureNotFound';
 import { useGoBack } from './useGoBack';
 import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
-import { endViewerSession, viewerSession, type ViewerSession } from './viewerSession';
-import { ScaleStateController, type ScaleState } from './zoom';
+import { endViewerSession, viewerSession, type ViewerSession } from '@/screens/logic/viewer/viewerSession';
+import { ScaleStateController, type ScaleState } from '@/screens/logic/viewer/zoom';
 
 export function PictureViewer() {
   const route = useRoute();

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { SET_AS_WALLPAPER_LABEL, ViewerActions } from './ViewerActions';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import type { WallpaperLocation } from './wallpaper';
+import type { WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
 
 const config = buildAppConfig();
 const gallery = config.activityEntries.find((e) => e.activity.kind === 'PhotoGalleryActivity')!

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Cubit } from '@/model/cubit';
 import type { GalleryPicture } from '@/model/config';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/useCubit';
+import { useCubitState } from '@/screens/shared/useCubit';
 
 import { PlainAppBar } from './PlainAppBar';
 

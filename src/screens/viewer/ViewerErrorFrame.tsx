@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '@/model/theme';
-import { useAppConfig } from '@/shell/AppContext';
+import { useAppConfig } from '@/screens/context/AppContext';
 
 import { PlainAppBar } from './PlainAppBar';
 import { useGoBack } from './useGoBack';

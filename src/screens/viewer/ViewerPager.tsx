@@ -11,11 +11,11 @@ import {
 
 import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
-import { onIdle } from '@/screens/idlePreload';
+import { onIdle } from '@/screens/lazy/idlePreload';
 
-import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from './pager';
+import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from '@/screens/logic/viewer/pager';
 import { ZoomablePicture } from './ZoomablePicture';
-import type { ScaleState, ScaleStateController, Size } from './zoom';
+import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 // Without a momentum end (the web has none), a pager that stops between pages
 // counts as resting on the nearest one after this long without a scroll.
 const SETTLE_FALLBACK_MS = 150;

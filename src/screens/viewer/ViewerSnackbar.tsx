@@ -4,7 +4,7 @@ import { memo, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { SwipeDownSnackbar } from '@/screens/gallery/SwipeDownSnackbar';
+import { SwipeDownSnackbar } from '@/screens/shared/SwipeDownSnackbar';
 
 export type SnackKind = 'success' | 'error';
 

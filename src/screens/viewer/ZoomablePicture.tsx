@@ -24,12 +24,12 @@ import {
   type ScaleState,
   type ScaleStateController,
   type Size,
-} from './zoom';
+} from '@/screens/logic/viewer/zoom';
 import { PictureError } from './PictureError';
-import { TapSequence } from './tapSequence';
+import { TapSequence } from '@/screens/logic/viewer/tapSequence';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 
-export { PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
+export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 
 export interface ZoomablePictureProps {
   /** Null for a picture that was never bundled. */

@@ -3,9 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { ConnectivityKind, ConnectivityPort } from '@/platform/ports';
-import { fakePlatform } from '@/platform/testing/platform';
-import { ServicesContext } from '@/shell/AppContext';
-import type { AppServices } from '@/shell/services';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { ServicesContext } from '@/screens/context/AppContext';
+import type { AppServices } from '@/screens/context/AppServices';
 
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useServices } from '@/shell/AppContext';
+import { useServices } from '@/screens/context/AppContext';
 
 /**
  * While `waiting`, calls `retry` at each change of the connection: a picture that

@@ -8,16 +8,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
-import { useServices } from '@/shell/AppContext';
-import { useBackLayer } from '@/screens/useBackLayer';
-import { useCubitListener, useCubitState } from '@/screens/useCubit';
+import { useServices } from '@/screens/context/AppContext';
+import { useBackLayer } from './useBackLayer';
+import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
 
-import { CropCubit, type CropState } from './CropCubit';
+import { CropCubit, type CropState } from '@/screens/logic/viewer/CropCubit';
 import { CropController } from './CropRectangle';
 import type { SnackMessage } from './ViewerSnackbar';
-import type { WallpaperLocation } from './wallpaper';
-import type { WallpaperState } from './WallpaperCubit';
-import type { ViewerSession } from './viewerSession';
+import type { WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
+import type { WallpaperState } from '@/screens/logic/viewer/WallpaperCubit';
+import type { ViewerSession } from '@/screens/logic/viewer/viewerSession';
 
 export interface WallpaperAttempt {
   readonly index: number;

@@ -1,0 +1,7 @@
+// Screens whose code loads on first use (separate chunks in the browser build);
+// idlePreload.ts loads them ahead in idle time.
+import { createLazyScreen } from './createLazyScreen';
+
+export const About = createLazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
+export const Gallery = createLazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
+export { Viewer } from './lazyViewer';

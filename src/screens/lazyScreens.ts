@@ -1,7 +1,0 @@
-// Screens whose code loads on first use (separate chunks in the browser build);
-// idlePreload.ts loads them ahead in idle time.
-import { lazyScreen } from '@/screens/lazyScreen';
-
-export const About = lazyScreen(() => import('@/screens/dashboard/AboutScreen').then((m) => m.AboutScreen));
-export const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
-export { Viewer } from '@/screens/viewer/lazyViewer';

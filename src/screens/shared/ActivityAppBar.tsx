@@ -1,0 +1,153 @@
+// The fixed app bar of the scaffold: status-bar area, leading button by the
+// activity's navigation style, optional title, the action views, and the search
+// bar that can be laid over it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '@/screens/context/AppContext';
+import type { Activity } from '@/model/config';
+import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+
+import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
+import { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
+import { IconTap, shadow } from './appBarParts';
+import { ToolbarActions } from './ToolbarActions';
+import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
+
+import { useDeferredMount } from './useDeferredMount';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+
+export type LeadingKind = 'none' | 'drawer' | 'back';
+
+/** "none": nothing; "drawer": the drawer button; every other style: back. */
+export function leadingKind(navigationStyle: string): LeadingKind {
+  if (navigationStyle === 'none') return 'none';
+  if (navigationStyle === 'drawer') return 'drawer';
+  return 'back';
+}
+
+/** A translucent bar casts no shadow; an opaque one the theme's elevation. */
+export function appBarElevation(theme: AppTheme): number {
+  return alphaOf(theme.appBar.background) < 0xff ? 0 : theme.appBarElevation;
+}
+
+export interface ActivityAppBarProps {
+  activity: Activity;
+  theme: AppTheme;
+  onSearch: SearchCallback;
+  /** Given when the screen has a drawer. */
+  onOpenDrawer?: () => void;
+}
+
+export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: ActivityAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const bar = useMemo(() => new SearchBarState(), []);
+  useEffect(() => () => bar.close(), [bar]);
+  // Closed, the search bar is invisible: it joins after the screen's first frame.
+  const searchMounted = useDeferredMount();
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
+
+  const background = theme.appBar.background;
+  const elevation = appBarElevation(theme);
+  const title = activity.showTitle ? activity.title : null;
+  const leadingColor = argbToCss(theme.appBar.iconTheme.color);
+  const actionsColor = argbToCss(theme.appBar.actionsIconTheme.color);
+
+  return (
+    <View
+      testID="activity-app-bar"
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+        elevation > 0 ? shadow(elevation) : null,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <Leading
+          kind={leadingKind(activity.navigationStyle)}
+          color={leadingColor}
+          size={theme.appBar.iconTheme.size}
+          bar={bar}
+          onOpenDrawer={onOpenDrawer}
+        />
+        <View style={styles.title}>
+          {title !== null ? (
+            <Text
+              ref={titleRef}
+              numberOfLines={1}
+              style={toTextStyle(theme.appBar.titleStyle)}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
+      </View>
+      {searchMounted ? (
+        <SearchBarOverlay bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
+      ) : null}
+      <SearchBackKey bar={bar} />
+    </View>
+  );
+}
+
+function Leading({
+  kind,
+  color,
+  size,
+  bar,
+  onOpenDrawer,
+}: {
+  kind: LeadingKind;
+  color: string;
+  size: number;
+  bar: SearchBarState;
+  onOpenDrawer?: () => void;
+}) {
+  const navigation = useNavigation();
+  const { platform } = useServices();
+  if (kind === 'none') return null;
+  if (kind === 'drawer') {
+    return (
+      <IconTap style={styles.leading} label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
+        <MaterialIcons name="menu" size={size} color={color} />
+      </IconTap>
+    );
+  }
+  if (!navigation.canGoBack()) return null;
+  const icon = platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
+  return (
+    <IconTap
+      style={styles.leading}
+      label="Back"
+      onPress={() => {
+        // An open search bar takes the press first, as the back key does.
+        if (bar.handleBackPress()) return;
+        navigation.goBack();
+      }}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </IconTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    borderRadius: TOOLBAR_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+// The frame of every screen that is not a dashboard: theme, background, the
+// optional drawer, the app bar, the content cross-fading with the search
+// results, and the bottom area with the banner.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import type { Activity } from '@/model/config';
+import { useRouteStack } from '@/screens/context/routeStack';
+import type { AppTheme } from '@/model/theme';
+import { useCubitState } from './useCubit';
+
+import { ActivityAppBar } from './ActivityAppBar';
+import { BottomTabBar } from './BottomTabBar';
+import { ScreenFrame } from './ScreenFrame';
+import { CrossFade } from './CrossFade';
+import { SearchResults } from './search/SearchResults';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+
+export function ActivityScaffold({ activity, children }: { activity: Activity; children: ReactNode }) {
+  return (
+    <ScreenFrame activity={activity} backgroundTestID="scaffold-background">
+      {(theme, openDrawer) => (
+        <ScaffoldBody activity={activity} theme={theme} onOpenDrawer={openDrawer}>
+          {children}
+        </ScaffoldBody>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function ScaffoldBody({
+  activity,
+  theme,
+  onOpenDrawer,
+  children,
+}: {
+  activity: Activity;
+  theme: AppTheme;
+  onOpenDrawer?: () => void;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const { navigator } = useServices();
+  const stack = useRouteStack();
+  const results = useMemo(() => new SearchResultsState(config), [config]);
+  useEffect(() => () => results.close(), [results]);
+  const value = useCubitState(results);
+
+  return (
+    <View style={styles.fill}>
+      <ActivityAppBar activity={activity} theme={theme} onSearch={results.search} onOpenDrawer={onOpenDrawer} />
+      <View style={styles.fill}>
+        <CrossFade
+          showSecond={value instanceof QueryResults}
+          first={children}
+          second={
+            <SearchResults
+              activities={value.activities}
+              onOpen={(a) => void navigator.open(stack, a)}
+              inset="scaffold"
+              theme={theme}
+            />
+          }
+        />
+      </View>
+      <View testID="scaffold-bottom-area">
+        <BannerSlot activity={activity} />
+        <BottomTabBar activity={activity} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

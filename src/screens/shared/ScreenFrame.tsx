@@ -1,0 +1,104 @@
+// What dashboards and the scaffold share: the activity's theme, its background
+// picture scaled to cover, and the drawer for the "drawer" navigation style.
+import { Image } from 'expo-image';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
+import type { Activity } from '@/model/config';
+import { argbToCss, type AppTheme } from '@/model/theme';
+import { pictureSource } from '@/content/pictures';
+
+import { BrokenPicture } from './BrokenPicture';
+
+import { ActivityThemeProvider, themeOf } from './activityTheme';
+
+// No configured screen has a drawer: its code loads only for one that does.
+const DrawerFrame = lazy(() => import('./DrawerFrame'));
+
+export function ScreenFrame({
+  activity,
+  backgroundTestID,
+  children,
+}: {
+  activity: Activity;
+  backgroundTestID: string;
+  /** The page, given the theme in force and, with a drawer, the way to open it. */
+  children: (theme: AppTheme, openDrawer: (() => void) | undefined) => ReactNode;
+}) {
+  const config = useAppConfig();
+  const theme = themeOf(activity, config.theme);
+  const hasDrawer = activity.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
+  const page = children(theme, hasDrawer ? () => setDrawerOpen(true) : undefined);
+  // The splash screen waits for this: a screen with a picture has drawn once the picture shows (or fails).
+  const drawn = useFirstDrawReport();
+
+  return (
+    <ActivityThemeProvider activity={activity}>
+      <View
+        style={[styles.fill, { backgroundColor: argbToCss(theme.colorScheme.background) }]}
+        onLayout={activity.backgroundImage ? undefined : drawn}
+      >
+        {activity.backgroundImage && !backgroundFailed ? (
+          <Image
+            testID={backgroundTestID}
+            source={pictureSource(activity.backgroundImage.path)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            // Decoration: the screen's own controls carry the names.
+            accessibilityLabel=""
+            onDisplay={drawn}
+            onError={() => {
+              setBackgroundFailed(true);
+              drawn();
+            }}
+          />
+        ) : null}
+        {backgroundFailed && isStartPage(activity) ? <StartPageWithoutPicture theme={theme} /> : null}
+        {hasDrawer ? (
+          <Suspense fallback={page}>
+            <DrawerFrame open={drawerOpen} setOpen={setDrawerOpen} drawer={config.drawer} theme={theme}>
+              {page}
+            </DrawerFrame>
+          </Suspense>
+        ) : (
+          page
+        )}
+      </View>
+    </ActivityThemeProvider>
+  );
+}
+
+/** A dashboard without an app bar is all picture: the start page. */
+function isStartPage(activity: Activity) {
+  return activity.kind === 'DashboardActivity' && !activity.showToolbar;
+}
+
+export const START_PAGE_HINT = 'Tap anywhere to continue';
+
+/** The start page whose picture failed still says what it is and that a tap goes on. */
+function StartPageWithoutPicture({ theme }: { theme: AppTheme }) {
+  const config = useAppConfig();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <BrokenPicture
+        theme={theme}
+        icon="touch-app"
+        iconSize={48}
+        panel
+        style={styles.fill}
+        lines={[
+          { text: config.title, role: 'headline5' },
+          { text: START_PAGE_HINT, role: 'subtitle1' },
+        ]}
+        testID="broken-background"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

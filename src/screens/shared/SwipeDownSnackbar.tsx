@@ -1,0 +1,97 @@
+// A Paper snack bar that the user can also dismiss by swiping it down.
+import { useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { isWeb } from '@/platform/isWeb';
+import { Snackbar } from 'react-native-paper';
+
+import { useShownOnce } from './useShownOnce';
+
+/** A downward drag this far (or a quick flick) dismisses the snack bar. */
+export const DISMISS_DISTANCE = 24;
+
+export interface SwipeDownSnackbarProps {
+  visible: boolean;
+  onDismiss: () => void;
+  duration: number;
+  action?: { label: string; onPress: () => void };
+  /** The bar's own look (its colour). */
+  style?: StyleProp<ViewStyle>;
+  /** The height the bar takes at the bottom (0 once it has gone), for what it must not cover. */
+  onHeightChange?: (height: number) => void;
+  children: ReactNode;
+}
+
+export function SwipeDownSnackbar({
+  visible,
+  onDismiss,
+  duration,
+  action,
+  style,
+  onHeightChange,
+  children,
+}: SwipeDownSnackbarProps) {
+  const dragY = useRef(new Animated.Value(0)).current;
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => dragY.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy >= DISMISS_DISTANCE || g.vy > 0.5) {
+            dragY.setValue(0);
+            dismissRef.current();
+          } else {
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: !isWeb }).start();
+          }
+        },
+        onPanResponderTerminate: () => dragY.setValue(0),
+      }),
+    [dragY],
+  );
+
+  const heightRef = useRef(onHeightChange);
+  heightRef.current = onHeightChange;
+  const onLayout = useMemo(() => (e: LayoutChangeEvent) => heightRef.current?.(e.nativeEvent.layout.height), []);
+
+  const needed = useShownOnce(visible);
+  if (!needed) return null;
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.bottom, { transform: [{ translateY: dragY }] }]}
+      testID="swipe-snackbar"
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
+      <Snackbar
+        visible={visible}
+        onDismiss={onDismiss}
+        duration={duration}
+        action={action && { ...action, contentStyle: styles.action }}
+        style={style}
+        wrapperStyle={styles.wrapper}
+      >
+        {children}
+      </Snackbar>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Sized by its content, so the drag area is exactly the snack bar.
+  wrapper: { position: 'relative' },
+  // A finger's reach: Paper's text button alone is 40 high.
+  action: { minHeight: 48 },
+});

@@ -1,0 +1,114 @@
+// The action views of an app bar: every action as an icon button while they
+// fit (3 or fewer), else the first two and an overflow menu with the rest.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { IconTap } from './appBarParts';
+
+import { useAppConfig } from '@/screens/context/AppContext';
+import type { ToolbarAction } from '@/model/config';
+import { iconFor } from '@/model/icons';
+import { ABOUT_ROUTE } from '@/screens/context/routeStack';
+import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+
+import { AboutButton } from './AboutButton';
+import { OpenSearch, type SearchBarState } from '@/screens/logic/search/SearchBarState';
+
+export const MAX_TOOLBAR_ICONS = 3;
+const ICONS_BEFORE_OVERFLOW = 2;
+export const MENU_OFFSET = 50;
+
+/** Which actions show as icon buttons and which go to the overflow menu. */
+export function splitActions<T>(actions: readonly T[]): { icons: readonly T[]; overflow: readonly T[] } {
+  if (actions.length <= MAX_TOOLBAR_ICONS) return { icons: actions, overflow: [] };
+  return { icons: actions.slice(0, ICONS_BEFORE_OVERFLOW), overflow: actions.slice(ICONS_BEFORE_OVERFLOW) };
+}
+
+export interface ToolbarActionsProps {
+  actions: readonly ToolbarAction[];
+  /** Icon colour (CSS). */
+  color: string;
+  /** The screen's search bar, opened by a search action. */
+  searchBar?: SearchBarState;
+  /** Theme of the menu; the app theme by default. */
+  theme?: AppTheme;
+}
+
+function useRunAction(searchBar?: SearchBarState) {
+  const navigation = useNavigation();
+  return (action: ToolbarAction) => {
+    if (action.kind === 'search') searchBar?.add(new OpenSearch());
+    else navigation.dispatch(StackActions.push(action.route));
+  };
+}
+
+function ActionButton({
+  action,
+  color,
+  run,
+}: {
+  action: ToolbarAction;
+  color: string;
+  run: (a: ToolbarAction) => void;
+}) {
+  if (action.kind === 'route' && action.route === ABOUT_ROUTE) return <AboutButton color={color} />;
+  const icon = iconFor(action.icon);
+  return (
+    <IconTap style={styles.button} label={action.menuTitle} onPress={() => run(action)}>
+      <MaterialIcons name={icon.name as never} size={24} color={color} />
+    </IconTap>
+  );
+}
+
+export function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActionsProps) {
+  const appTheme = useAppConfig().theme;
+  const run = useRunAction(searchBar);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { icons, overflow } = splitActions(actions);
+  const menuTheme = theme ?? appTheme;
+
+  return (
+    <View style={styles.row}>
+      {icons.map((action, i) => (
+        <ActionButton key={`${i}:${action.menuTitle}`} action={action} color={color} run={run} />
+      ))}
+      {overflow.length > 0 ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          style={{ marginTop: MENU_OFFSET }}
+          contentStyle={[styles.menu, { backgroundColor: argbToCss(menuTheme.colorScheme.background) }]}
+          anchor={
+            <IconTap style={styles.button} label="More options" onPress={() => setMenuOpen(true)}>
+              <MaterialIcons name="more-vert" size={24} color={color} />
+            </IconTap>
+          }
+        >
+          {overflow.map((action, i) => (
+            <Menu.Item
+              key={`${i}:${action.menuTitle}`}
+              title={action.menuTitle}
+              accessibilityLabel={action.menuTitle}
+              titleStyle={toTextStyle(menuTheme.textSet.subtitle1)}
+              style={{ height: action.menuHeight }}
+              onPress={() => {
+                setMenuOpen(false);
+                run(action);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // 24 + 2 × 12: a 48 × 48 touch box.
+  button: { padding: 12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  menu: { paddingVertical: 8 },
+});

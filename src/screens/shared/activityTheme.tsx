@@ -1,0 +1,36 @@
+// The theme in force for a screen: its activity's theme, else the app theme.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { useAppConfig } from '@/screens/context/AppContext';
+import { paperSettings } from '@/screens/context/iconSets';
+import type { Activity } from '@/model/config';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+import type { AppTheme } from '@/model/theme';
+
+const ActiveThemeContext = createContext<AppTheme | null>(null);
+
+export function themeOf(activity: Activity, appTheme: AppTheme): AppTheme {
+  return activity.theme ?? appTheme;
+}
+
+/** Wraps a screen in its activity's theme, for our views and for Paper's. */
+export function ActivityThemeProvider({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = themeOf(activity, config.theme);
+  const paper = useMemo(() => toPaperTheme(theme), [theme]);
+  return (
+    <ActiveThemeContext.Provider value={theme}>
+      <PaperProvider theme={paper} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </ActiveThemeContext.Provider>
+  );
+}
+
+/** The active theme; the app theme outside any activity. */
+export function useActiveTheme(): AppTheme {
+  const theme = useContext(ActiveThemeContext);
+  const config = useAppConfig();
+  return theme ?? config.theme;
+}

@@ -1,0 +1,46 @@
+// A Paper dialog that is modal for every way in: named dialog role, focus moved
+// in and back, the rest inert, Escape and the back key close it when it may be
+// dismissed.
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useShownOnce } from '@/screens/shared/useShownOnce';
+
+import { useModalFocus } from './useModalFocus';
+
+export interface ModalDialogProps {
+  visible: boolean;
+  /** The dialog's accessible name: its title, or its message when it has none. */
+  label: string;
+  /** Given for a dialog the user may dismiss (outside tap, back key, Escape). */
+  onDismiss?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
+  const dismissable = onDismiss !== undefined;
+  const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
+  // Built when first shown: a hidden dialog's portal would cost the screen's
+  // first frame a commit of its own.
+  const needed = useShownOnce(visible);
+  if (!needed) return null;
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={onDismiss}
+        style={style}
+        testID={testID}
+      >
+        <View ref={ref as never} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+          {children}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}

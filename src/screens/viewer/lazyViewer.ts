@@ -1,5 +1,0 @@
-// The viewer's code loads on first use; the gallery opens it and preloads it,
-// so it has a module of its own rather than the table of every lazy screen.
-import { lazyScreen } from '@/screens/lazyScreen';
-
-export const Viewer = lazyScreen(() => import('@/screens/viewer/ViewerWithGestures').then((m) => m.ViewerWithGestures));
