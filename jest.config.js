@@ -4,7 +4,8 @@
 // *.platforms.test.tsx run once per drawing: on android, ios and web. The native
 // adapters (src/platform/native, the device error scope, the wallpaper module's
 // binding) run on the android and ios presets, against typed mocks of their libraries.
-const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
+// Anchored at the root: a checkout inside a folder named bench or dist still runs its tests.
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'];
 const common = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ignored,

@@ -5,6 +5,8 @@
 //   node bench/compare.mjs bench/results.json [other-results.json]
 import { readFileSync } from 'node:fs';
 
+import { limitText } from './budgets.mjs';
+
 const [a, b] = process.argv.slice(2).map((f) => JSON.parse(readFileSync(f, 'utf8')));
 if (!a) {
   console.error('usage: node bench/compare.mjs results.json [other-results.json]');
@@ -12,35 +14,36 @@ if (!a) {
 }
 
 const ms = (s) => `${s.median.toFixed(0)} ms`;
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-// A few frames over 50 ms in some eight thousand read 0.04 %, not 0.0 %.
-const pct = (x, name) => `${(x * 100).toFixed(name === 'framesOver50' ? 2 : 1)} %`;
+const kib = (bytes) =>
+  typeof bytes === 'number' ? `${bytes >= 0 ? '+' : '−'}${(Math.abs(bytes) / 1024).toFixed(2)} KiB` : 'n/a';
+const pct = (x) => `${(x * 100).toFixed(1)} %`;
 
 function figures(r) {
+  if (r.name.startsWith('pixels:')) return 'one pass';
   switch (r.name) {
     case 'framesOver16':
+      return `${pct(r.share)} of ${r.floor} frames ÷ the floor pager's ${pct(r.floorFrames.slow / r.floorFrames.counted)}`;
     case 'framesOver50':
-      return r.floorFrames
-        ? `${r.app} of ${r.floor} frames (floor's pager ${pct(r.floorFrames.slow / r.floorFrames.counted, r.name)})`
-        : `${r.app} of ${r.floor} frames`;
+      return `over 50 ms in all: ${r.over50} of ${r.floor} (floor's pager ${r.floorFrames.slow})`;
     case 'heap':
-      return `${mib(r.app)} ÷ ${mib(r.floor)}`;
-    case 'pixels':
-      return 'first-screen tiles';
+      return `${kib(r.app)} a trip (compiled code ${kib(r.code)}, no budget)`;
     case 'bundle':
       return `${(r.app / 1024).toFixed(0)} KiB gzip ÷ 1.5 MB`;
     default:
       return `${ms(r.app)} ÷ ${ms(r.floor)}`;
   }
 }
-const value = (r) => (r.name.startsWith('frames') ? pct(r.ratio, r.name) : r.ratio.toFixed(r.name === 'heap' ? 3 : 2));
-const limit = (r) => (r.name === 'framesOver16' ? '≤ 5 %' : r.name === 'framesOver50' ? 'none' : `≤ ${r.limit}`);
+// Beside each tap's ratio: the host elements it mounted, the app's and the floor's.
+const elements = (r) => (r.elements ? `${r.elements.app} (floor ${r.elements.floor})` : '');
+const value = (r) => (r.name === 'framesOver50' ? String(r.ratio) : r.ratio.toFixed(2));
 
 if (!b) {
-  console.log('| Budget | Figures (medians) | Ratio | Limit | |');
-  console.log('|---|---|---|---|---|');
+  console.log('| Budget | Figures (medians) | Ratio | Host elements mounted | Limit | |');
+  console.log('|---|---|---|---|---|---|');
   for (const r of a.ratios) {
-    console.log(`| ${r.label} | ${figures(r)} | ${value(r)} | ${limit(r)} | ${r.met ? 'met' : '**not met**'} |`);
+    console.log(
+      `| ${r.label} | ${figures(r)} | ${value(r)} | ${elements(r)} | ${limitText(r)} | ${r.met ? 'met' : '**not met**'} |`,
+    );
   }
 } else {
   // Two ratios agree when they differ by at most a tenth of the larger.
@@ -54,16 +57,6 @@ if (!b) {
     all &&= agree;
     console.log(
       `${agree ? 'agree   ' : 'DIFFER  '} ${r.label}: ${value(r)} and ${value(s)} (${(diff * 100).toFixed(1)} % apart)`,
-    );
-  }
-  // The late frames' share climbs steeply with the main thread's pace, the
-  // floor's pager's too: beside it, the app's share over the pager's, taken in the same runs.
-  const overPager = (r) => (r?.floorFrames?.slow ? r.ratio / (r.floorFrames.slow / r.floorFrames.counted) : null);
-  const [p, q] = [a, b].map((x) => overPager(x.ratios.find((r) => r.name === 'framesOver16')));
-  if (p && q) {
-    const diff = Math.abs(p - q) / Math.max(p, q);
-    console.log(
-      `${diff <= 0.1 ? 'agree   ' : 'DIFFER  '} (no budget) swipe frames > 16.7 ms, app's share ÷ the floor's pager's: ${p.toFixed(2)} and ${q.toFixed(2)} (${(diff * 100).toFixed(1)} % apart)`,
     );
   }
   console.log(all ? '\nEvery ratio agrees within 10 %.' : '\nSome ratios differ by more than 10 %.');

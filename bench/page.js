@@ -193,6 +193,16 @@
     return { tiles, decoded, device, ratio: device > 0 ? decoded / device : null };
   }
 
+  // The viewer's picture at rest: decoded pixels ÷ the device pixels the picture covers,
+  // contained in its element as the view draws it.
+  function viewerPixels() {
+    const img = centreImage();
+    if (!img || !img.naturalWidth) return null;
+    const r = img.getBoundingClientRect();
+    const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight) * devicePixelRatio;
+    return { naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight, ratio: 1 / (scale * scale) };
+  }
+
   const JITTER_MS = 0.5;
   let frames = null;
   function startFrames() {
@@ -267,6 +277,9 @@
     watch,
     watched,
     tilePixels,
+    viewerPixels,
+    // Host elements in the document: a tap's count after less before is what it mounted.
+    elements: () => document.getElementsByTagName('*').length,
     startFrames,
     stopFrames,
     canvasCrop,

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { type App, expect, test, touchSwipe } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
-const SCREEN_COPY = /\/screen_[^/]*\.jpg(\?|$)/;
+// What the viewer shows at rest: a screen copy, or the file itself where no copy is smaller.
+const AT_REST = /\/photogallery_1617359925_4c12d155df\/(screen_[^/]*|file_\d+[^/]*)\.jpg(\?|$)/;
 const FIFTH_TITLE = 'Morning Fog';
 const SIXTH_TITLE = 'Teal Summit';
 
@@ -26,12 +27,12 @@ async function settled(app: App) {
   await app.page.waitForTimeout(1000);
 }
 
-test('screen copies answered with a server error, opened by a deep link, are no error', async ({
+test('pictures at rest answered with a server error, opened by a deep link, are no error', async ({
   app,
   page,
   pageErrors,
 }) => {
-  await page.route(SCREEN_COPY, (route) => route.fulfill({ status: 500, body: 'server error' }));
+  await page.route(AT_REST, (route) => route.fulfill({ status: 500, body: 'server error' }));
   await app.open(`/viewer${GALLERY}/4`, { apiLevel: 19 });
   await expectFailedPage(page, FIFTH_TITLE);
   await settled(app);
@@ -40,7 +41,7 @@ test('screen copies answered with a server error, opened by a deep link, are no 
   await expect(app.byLabel('Share')).toBeHidden();
   await page.mouse.click(200, 450);
   await expect(app.byLabel('Share')).toBeVisible();
-  // A swipe turns to the next page, whose copy fails too.
+  // A swipe turns to the next page, whose picture fails too.
   await touchSwipe(page, 350, 60, 450);
   await expectFailedPage(page, SIXTH_TITLE);
   await settled(app);

@@ -27,13 +27,21 @@ const LATO_BOLD = fontFile('700Bold');
 const LATO_REGULAR = fontFile('400Regular');
 
 const MAX_SIDE = 2560;
-// The viewer shows a picture contained on a phone screen of about this many device
-// pixels: its copy at that size is what it decodes until zoomed in further.
-const SCREEN = { width: 1080, height: 2400 };
+// The viewer shows a picture contained on the screen, and decodes the smallest copy
+// that covers it until zoomed in further: boxes for a small phone (360 × 800 dp at 2×),
+// a large one (412 × 915 at 2.625) and a tablet (800 × 1280 at 2), in device pixels.
+const SCREENS = [
+  { width: 720, height: 1600 },
+  { width: 1080, height: 2400 },
+  { width: 1600, height: 2560 },
+];
 const JPEG = { quality: 80, mozjpeg: true };
 const PNG = { compressionLevel: 9, palette: true, quality: 90, effort: 10 };
-/** Grid thumbnails fit a tile on a 3x-density phone: two columns, or one. */
-const THUMBNAIL_SIDE = { 1: 1080, 2: 540 };
+/**
+ * Grid thumbnail sides by column count: a tile's side in device pixels on the same three
+ * screens (two columns: 178, 204 and 398 dp), a hair over so that each fits its tile.
+ */
+const THUMBNAIL_SIDES = { 1: [720, 1080, 1620], 2: [360, 540, 810] };
 
 /** An owner's icon is scaled down to every launcher size; the stores ask for 1024 px. */
 export const ICON_MIN_SIDE = 1024;
@@ -234,7 +242,7 @@ export function planAssets(d) {
   const assets = [];
   for (const g of d.galleries) {
     for (const p of g.pictures) {
-      assets.push({ kind: 'picture', source: p.source, path: p.path, thumbnail: THUMBNAIL_SIDE[g.columnCount] });
+      assets.push({ kind: 'picture', source: p.source, path: p.path, thumbnails: THUMBNAIL_SIDES[g.columnCount] });
     }
     if (g.background) assets.push({ kind: 'background', source: g.background.source, path: g.background.path });
     assets.push({ kind: 'card', source: g.card.source, path: g.card.path, label: g.card.label });
@@ -275,8 +283,8 @@ function renditionPath(prefix, assetPath) {
     prefix + path.posix.basename(assetPath).replace(/\.\w+$/, '.jpg'),
   );
 }
-const thumbnailPath = (assetPath) => renditionPath('thumb_', assetPath);
-const screenPath = (assetPath) => renditionPath('screen_', assetPath);
+const thumbnailPath = (assetPath, side) => renditionPath(`thumb_${side}_`, assetPath);
+const screenPath = (assetPath, width) => renditionPath(`screen_${width}_`, assetPath);
 
 /** A size fitted inside a box without enlarging, rounded as sharp's `fit: 'inside'` rounds it. */
 function fitInside({ width, height }, box) {
@@ -286,9 +294,17 @@ function fitInside({ width, height }, box) {
     : { width: Math.round((width * box.height) / height), height: box.height };
 }
 
+/** Sizes without repeats (a small picture fits several boxes whole), smallest first. */
+function distinctSizes(list) {
+  const seen = new Map(list.map((s) => [`${s.width}x${s.height}`, s]));
+  return [...seen.values()].sort((a, b) => a.width - b.width);
+}
+
 /**
- * Each gallery picture's size in pixels as written, and its screen-sized copy's, from
- * the source's header alone (the text files are made without drawing anything).
+ * Each gallery picture's size in pixels as written, its screen copies' and its square
+ * thumbnails' (never larger than the picture's shorter side), from the source's header
+ * alone (the text files are made without drawing anything). A screen copy as large as
+ * the file itself is left out: the viewer then shows the file.
  */
 async function pictureSizes(assets) {
   const sizes = new Map();
@@ -297,7 +313,14 @@ async function pictureSizes(assets) {
     const upright =
       (m.orientation ?? 1) >= 5 ? { width: m.height, height: m.width } : { width: m.width, height: m.height };
     const full = fitInside(upright, { width: MAX_SIDE, height: MAX_SIDE });
-    sizes.set(a.path, { ...full, screen: fitInside(upright, SCREEN) });
+    const screens = distinctSizes(SCREENS.map((box) => fitInside(upright, box))).filter(
+      (s, i) => i === 0 || s.width < full.width,
+    );
+    const shorter = Math.min(upright.width, upright.height);
+    const thumbnails = distinctSizes(
+      a.thumbnails.map((side) => ({ width: Math.min(side, shorter), height: Math.min(side, shorter) })),
+    );
+    sizes.set(a.path, { ...full, screens, thumbnails });
   }
   return sizes;
 }
@@ -352,19 +375,23 @@ async function picture(asset) {
     asset.path,
     source(asset.source).resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
   );
-  await save(
-    screenPath(asset.path),
-    source(asset.source).resize(SCREEN.width, SCREEN.height, { fit: 'inside', withoutEnlargement: true }).jpeg(JPEG),
-  );
-  // The registry's sizes are worked out from the source; the written files must agree.
   const [planned] = (await pictureSizes([asset])).values();
+  for (const screen of planned.screens) {
+    await save(
+      screenPath(asset.path, screen.width),
+      source(asset.source).resize(screen.width, screen.height, { fit: 'fill' }).jpeg(JPEG),
+    );
+  }
+  // The registry's sizes are worked out from the source; the written files must agree.
   await expectSize(asset.path, planned);
-  await expectSize(screenPath(asset.path), planned.screen);
-  // Tiles are square and centred, so the thumbnail is the same centred square.
-  await save(
-    thumbnailPath(asset.path),
-    source(asset.source).resize(asset.thumbnail, asset.thumbnail, { fit: 'cover', position: 'centre' }).jpeg(JPEG),
-  );
+  for (const screen of planned.screens) await expectSize(screenPath(asset.path, screen.width), screen);
+  // Tiles are square and centred, so each thumbnail is the same centred square.
+  for (const { width: side } of planned.thumbnails) {
+    await save(
+      thumbnailPath(asset.path, side),
+      source(asset.source).resize(side, side, { fit: 'cover', position: 'centre' }).jpeg(JPEG),
+    );
+  }
 }
 
 // Behind a grid of tiles: soft and light, so the pictures stay in front.
@@ -596,7 +623,7 @@ function changesNote(coverSource, subtitle, drawnCards, iconFromCover) {
 
 ## Changes made in this app
 
-The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with a smaller copy that fits a phone screen of 1080 × 2400 pixels and a square, centre-cropped thumbnail for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${icon}${drawn} Every changed version is shared under the licence of its original picture, listed above.
+The pictures above ship inside this app in further modified form: each gallery picture is re-encoded as JPEG (quality 80) with its longer side at most 2560 px, with smaller copies that fit screens of 720 × 1600, 1080 × 2400 and 1600 × 2560 pixels and square, centre-cropped thumbnails in three sizes for the gallery grid; the gallery backgrounds are blurred, lightened versions of one picture of their gallery; the gallery cards are square centre crops, some with the gallery's title drawn over a dark gradient; the start-page picture is a crop of ${coverSource} with the app's title and "${subtitle}" drawn over it.${icon}${drawn} Every changed version is shared under the licence of its original picture, listed above.
 `;
 }
 
@@ -636,6 +663,7 @@ async function format(text, file) {
 }
 
 function registrySource(d, assets, credits, contentName, sizes) {
+  const rendition = (file, { width, height }) => `{ module: ${req(file)}, width: ${width}, height: ${height} }`;
   const req = (assetPath) => `require(${q('../../' + assetPath)})`;
   const lines = [
     `// Generated by scripts/content/content-build.mjs from content/${contentName}/content.json; do not edit.`,
@@ -661,31 +689,42 @@ function registrySource(d, assets, credits, contentName, sizes) {
     ...assets.map((a) => `  ${q(a.path)}: ${req(a.path)},`),
     '};',
     '',
-    '/** Each gallery picture path to its square grid thumbnail. */',
-    'export const thumbnailModules: Readonly<Record<string, number>> = {',
-    ...assets.filter((a) => a.kind === 'picture').map((a) => `  ${q(a.path)}: ${req(thumbnailPath(a.path))},`),
+    '/** A copy of a picture in one size: its bundled module and its size in pixels. */',
+    'export interface Rendition {',
+    '  readonly module: number;',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '}',
+    '',
+    '/** Each gallery picture path to its square grid thumbnails, smallest first. */',
+    'export const thumbnailModules: Readonly<Record<string, readonly Rendition[]>> = {',
+    ...assets
+      .filter((a) => a.kind === 'picture')
+      .map(
+        (a) =>
+          `  ${q(a.path)}: [${sizes
+            .get(a.path)
+            .thumbnails.map((t) => rendition(thumbnailPath(a.path, t.width), t))
+            .join(', ')}],`,
+      ),
     '};',
     '',
     'export interface PictureRendition {',
     '  /** Size of the picture file in pixels. */',
     '  readonly width: number;',
     '  readonly height: number;',
-    '  /** The picture fitted inside a 1080 × 2400 phone screen, and its size in pixels. */',
-    '  readonly screen: number;',
-    '  readonly screenWidth: number;',
-    '  readonly screenHeight: number;',
+    '  /** The picture fitted inside screens from a small phone to a tablet, smallest first. */',
+    '  readonly screens: readonly Rendition[];',
     '}',
     '',
-    '/** Each gallery picture path to its size and its rendition for a phone screen. */',
+    '/** Each gallery picture path to its size and its renditions for the screen. */',
     'export const pictureRenditions: Readonly<Record<string, PictureRendition>> = {',
     ...assets
       .filter((a) => a.kind === 'picture')
       .map((a) => {
-        const { width, height, screen } = sizes.get(a.path);
-        return (
-          `  ${q(a.path)}: { width: ${width}, height: ${height}, screen: ${req(screenPath(a.path))}, ` +
-          `screenWidth: ${screen.width}, screenHeight: ${screen.height} },`
-        );
+        const { width, height, screens } = sizes.get(a.path);
+        const list = screens.map((s) => rendition(screenPath(a.path, s.width), s)).join(', ');
+        return `  ${q(a.path)}: { width: ${width}, height: ${height}, screens: [${list}] },`;
       }),
     '};',
     '',

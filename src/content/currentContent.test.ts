@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { assetModules, credits, pictureRenditions, thumbnailModules } from '@/content/assetRegistry';
 import { APPLICATION_ID, APP_TITLE, ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
+import { chooseRendition } from '@/content/pictures';
 import { findEntry, resolveLink, type PhotoGalleryActivity } from '@/model/config';
+import { cellSize } from '@/screens/gallery/gridLayout';
 
 // Hoisted above the imports by jest: the real generated modules, not the fixture app.
 jest.unmock('@/content/generatedConfig');
@@ -83,8 +85,48 @@ it('bundles every configured image, and a thumbnail and a screen copy of every p
   expect(Object.keys(pictureRenditions).sort()).toEqual([...pictures].sort());
   for (const p of pictures) {
     const r = pictureRenditions[p];
-    expect(Math.max(r.screenWidth / r.width, r.screenHeight / r.height)).toBeLessThanOrEqual(1);
+    expect(thumbnailModules[p].length).toBeGreaterThan(0);
+    expect(r.screens.length).toBeGreaterThan(0);
+    // Smallest first, never larger than the file: the viewer's choice relies on both.
+    for (const copies of [thumbnailModules[p], r.screens]) {
+      expect(copies.map((c) => c.width)).toEqual([...copies.map((c) => c.width)].sort((x, y) => x - y));
+    }
+    for (const s of r.screens) expect(Math.max(s.width / r.width, s.height / r.height)).toBeLessThanOrEqual(1);
   }
+});
+
+// Decoded ÷ shown device pixels of the copy a view picks, from a small phone to a tablet:
+// at most 1.6, and at least 1 (within the hair a copy may fall short by) unless the file
+// itself has fewer pixels than the view.
+describe.each([
+  ['a 360 × 640 phone at 2×', { width: 360, height: 640 }, 2],
+  ['a 412 × 915 phone at 2.625×', { width: 412, height: 915 }, 2.625],
+  ['an 800 × 1280 tablet at 2×', { width: 800, height: 1280 }, 2],
+])('the copies a view decodes on %s', (_, screen, ratio) => {
+  const inRange = (decoded: number, shown: number, most: number) => {
+    expect(decoded / shown).toBeLessThanOrEqual(1.6);
+    if (most >= shown) expect(decoded / shown).toBeGreaterThanOrEqual(0.96);
+  };
+
+  it('tiles: a thumbnail that covers the cell', () => {
+    for (const g of galleries) {
+      const side = cellSize(screen.width, g.columnCount) * ratio;
+      for (const p of g.pictures.pictures) {
+        const copies = thumbnailModules[p.image.path];
+        const chosen = chooseRendition(copies, side)!;
+        inRange(chosen.width ** 2, side ** 2, copies.at(-1)!.width ** 2);
+      }
+    }
+  });
+
+  it('the viewer at rest: a screen copy, or the file, that covers the contained picture', () => {
+    for (const p of galleries.flatMap((g) => g.pictures.pictures)) {
+      const r = pictureRenditions[p.image.path];
+      const scale = Math.min(screen.width / r.width, screen.height / r.height) * ratio;
+      const chosen = chooseRendition([...r.screens, r], r.width * scale)!;
+      inRange(chosen.width * chosen.height, r.width * r.height * scale ** 2, r.width * r.height);
+    }
+  });
 });
 
 it('keeps each picture under its own gallery, and credits name shipped assets', () => {

@@ -12,7 +12,7 @@ const spinnerEasing = Easing.bezier(...SPINNER_FADE.bezier);
 const imageEasing = Easing.bezier(...IMAGE_FADE.bezier);
 
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress }: GalleryTileProps) {
-  const { source, phase, shown, failed, press } = useTile({ picture, index, onPress });
+  const { source, phase, shown, failed, press } = useTile({ picture, index, size, onPress });
   const [spinnerGone, setSpinnerGone] = useState(false);
   // Created once, not on every render of the tile.
   const values = useRef<{ spinner: Animated.Value; image: Animated.Value } | null>(null);

@@ -33,7 +33,7 @@ function defineSpin() {
 
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }: GalleryTileProps) {
   const { assets } = useServices().platform;
-  const { source, phase, shown: onLoad, failed: onError, press } = useTile({ picture, index, onPress });
+  const { source, phase, shown: onLoad, failed: onError, press } = useTile({ picture, index, size, onPress });
   const [spinnerGone, setSpinnerGone] = useState(false);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 // under way, and the wallpaper flow's dialog and messages.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/screens/context/AppContext';
@@ -67,6 +67,7 @@ function ViewerState({
   const pictures = activity.pictures.pictures;
   const goBack = useGoBack(activity.route);
   const flow = useWallpaperFlow(session);
+  const window = useWindowDimensions();
   const { cropState, onPageSettled } = flow;
 
   const [scaleController] = useState(() => new ScaleStateController());
@@ -130,7 +131,7 @@ function ViewerState({
         <CropScreen
           activity={activity}
           picture={cropPicture}
-          source={screenSource(cropState.source.path)}
+          source={screenSource(cropState.source.path, window, PixelRatio.get())}
           pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={flow.cropController}

@@ -1,5 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  PixelRatio,
   ScrollView,
   StyleSheet,
   View,
@@ -293,7 +294,7 @@ const PagerPage = memo(function PagerPage({
     <View style={[styles.page, { width, height: viewport.height }]} aria-hidden={!active}>
       {rendered ? (
         <ZoomablePicture
-          sources={viewerSources(picture.image.path)}
+          sources={viewerSources(picture.image.path, viewport, PixelRatio.get())}
           viewport={viewport}
           title={picture.title}
           active={active}
