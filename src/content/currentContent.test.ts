@@ -8,7 +8,7 @@ import { assetModules, credits, pictureRenditions, thumbnailModules } from '@/co
 import { APPLICATION_ID, APP_TITLE, ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
 import { chooseRendition } from '@/content/pictures';
 import { findEntry, resolveLink, type PhotoGalleryActivity } from '@/model/config';
-import { cellSize } from '@/screens/gallery/gridLayout';
+import { cellSize } from '@/screens/logic/gallery/gridLayout';
 
 // Hoisted above the imports by jest: the real generated modules, not the fixture app.
 jest.unmock('@/content/generatedConfig');
