@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useServices } from '@/shell/AppContext';
 import type { DrawerConfig } from '@/model/config';
 import type { AppTheme } from '@/model/theme';
 
@@ -22,13 +23,15 @@ export default function DrawerFrame({
   theme: AppTheme;
   children: ReactNode;
 }) {
+  // On iOS a drag from the edge is the system's back gesture: there the button alone opens the drawer.
+  const swipeEnabled = useServices().platform.device.platform !== 'ios';
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
-        swipeEnabled
+        swipeEnabled={swipeEnabled}
         drawerStyle={styles.drawer}
         renderDrawerContent={() => <AppDrawer drawer={drawer} theme={theme} closeDrawer={() => setOpen(false)} />}
       >

@@ -13,7 +13,7 @@ import { BrokenPicture } from '@/screens/BrokenPicture';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
 
-// No configured screen has a drawer: its code loads only for one that does.
+// Only a screen with the drawer loads its code.
 const DrawerFrame = lazy(() => import('./DrawerFrame'));
 
 export function ScreenFrame({
