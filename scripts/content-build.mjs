@@ -844,13 +844,7 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
   sourceDir = contentDir;
   outRoot = stagingDir;
   written.clear();
-  for (const a of assets) {
-    if (a.source && !existsSync(path.join(contentDir, 'pictures', a.source))) {
-      throw new ContentError(
-        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
-      );
-    }
-  }
+  await checkSourcePictures(contentDir, d);
   await checkOwnerIcon(contentDir, d);
   let done = 0;
   const steps = assets.length + 1;
@@ -866,6 +860,32 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
     await fs.writeFile(path.join(stagingDir, file), content);
   }
   return { description: d, assets };
+}
+
+/**
+ * Every source picture the description names is there and decodes in full: a
+ * truncated file has a sound header, and the phones bundle the pictures, so one that
+ * breaks off must stop the build before anything is drawn.
+ */
+export async function checkSourcePictures(contentDir, d) {
+  const assets = planAssets(d).filter((a) => a.source);
+  for (const a of assets) {
+    if (!existsSync(path.join(contentDir, 'pictures', a.source))) {
+      throw new ContentError(
+        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
+      );
+    }
+  }
+  for (const source of new Set(assets.map((a) => a.source))) {
+    const file = path.join(contentDir, 'pictures', source);
+    try {
+      await sharp(file).rotate().resize(64, 64, { fit: 'inside' }).toBuffer();
+    } catch (error) {
+      throw new ContentError(
+        `${path.relative(process.cwd(), file)}: cannot be read in full as a picture (${error.message.split('\n')[0]}); save it again or replace it.`,
+      );
+    }
+  }
 }
 
 /**

@@ -21,6 +21,7 @@ import { applicationIdProblems, applicationIdWarnings, isKeyword } from './app-i
 import {
   CURRENT_FILE,
   ContentError,
+  checkSourcePictures,
   generate,
   iconProblems,
   installGenerated,
@@ -531,7 +532,8 @@ async function makeFromPictures(folder, stagingDir, name) {
 }
 
 async function copyDescription(folder, stagingDir, name) {
-  await readDescription(folder);
+  // Checked where the owner keeps them, so a message names the owner's files.
+  await checkSourcePictures(folder, await readDescription(folder));
   const contentDir = path.join(stagingDir, 'content', name);
   await fs.cp(folder, contentDir, { recursive: true });
   return { contentDir, warnings: [] };

@@ -256,6 +256,20 @@ const CASES: [string, Setup, Outcome][] = [
     { error: /Sea\/cut\.jpg: cannot be read as a picture/ },
   ],
   [
+    // Made once from a good folder, then a copy of its content folder with a picture cut short.
+    'a content folder whose picture is truncated',
+    async (root) => {
+      expect(makeApp(root, await folder({ 'Sea/a.jpg': PHONE, 'Sea/b.png': PHONE })).status).toBe(0);
+      const copy = path.join(tmp, 'kept', 'cut');
+      fs.cpSync(path.join(root, 'content/pictures'), copy, { recursive: true });
+      fs.rmSync(path.join(copy, 'made-from.json'));
+      const png = path.join(copy, 'pictures/Sea/b.png');
+      fs.writeFileSync(png, fs.readFileSync(png).subarray(0, 2000));
+      return copy;
+    },
+    { error: /kept\/cut\/pictures\/Sea\/b\.png: cannot be read in full as a picture/ },
+  ],
+  [
     'a picture too large to decode',
     () => folder({ 'Sea/a.jpg': PHONE, 'Sea/huge.png': { bytes: hugePng() } }),
     { error: /Sea\/huge\.png: 20000 × 20000 is too large \(at most 268402689 pixels/ },
