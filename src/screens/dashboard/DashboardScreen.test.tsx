@@ -33,7 +33,8 @@ function dashboards() {
 describe('DashboardScreen', () => {
   describe("with the owner's drawer and search", () => {
     const config = buildConfig({ ...CONTENT, navigation: 'drawer', search: true }, settings);
-    const main = config.activityEntries.find((e) => e.activity.route === CONTENT.mainDashboard.route)!.activity;
+    const main = config.activityEntries.find((e) => e.activity.route === CONTENT.mainDashboard.route)!
+      .activity as DashboardActivity;
     const galleries = config.activityEntries.map((e) => e.activity).filter((a) => a.kind === 'PhotoGalleryActivity');
 
     it('the leading button opens the drawer: the title, the dashboard, then the galleries and About', async () => {
