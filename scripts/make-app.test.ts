@@ -356,6 +356,11 @@ const CASES: [string, Setup, Outcome][] = [
     { error: /app\.json: "buildNumber" must be at most 2100000000/ },
   ],
   [
+    'an app.json with a navigation style the app has not, and a search that is no flag',
+    () => app({ navigation: 'tabs', search: 'yes' }),
+    { error: /app\.json: "navigation" must be "none" or "drawer"\n.*app\.json: "search" must be true or false/ },
+  ],
+  [
     'a malformed credits.json',
     () => folder({ 'Sea/a.jpg': PHONE, 'Sea/credits.json': { text: '[oops' } }),
     { error: /Sea\/credits\.json: not valid JSON/ },
@@ -486,6 +491,24 @@ const CASES: [string, Setup, Outcome][] = [
     'an application id under com.example',
     () => app({ applicationId: 'com.example.seaside' }),
     { warnings: [/app\.json: "applicationId" "com\.example\.seaside": Google Play refuses ids under com\.example/] },
+  ],
+  [
+    'the drawer and search switched on, or left off',
+    async (root) => {
+      const off = await folder({ 'Sea/a.jpg': PHONE }, 'off');
+      expect(makeApp(root, off).status).toBe(0);
+      expect(current(root).d).not.toHaveProperty('navigation');
+      expect(current(root).d).not.toHaveProperty('search');
+      return app({ navigation: 'drawer', search: true });
+    },
+    {
+      made: ({ root, d }) => {
+        expect(d).toMatchObject({ navigation: 'drawer', search: true });
+        expect(read(path.join(root, 'src/content/generatedConfig.ts'))).toMatch(
+          /navigation: 'drawer',\n\s+search: true,/,
+        );
+      },
+    },
   ],
   [
     'an icon of its own',
