@@ -54,11 +54,11 @@ const adaptersOuterByPath = { regex: '^(\\.\\./)+(content|screens|shell)/', mess
 // Tests run on the fixture app of test/fixtures/, whatever app is current; one test
 // (src/content/currentContent.test.ts) checks the generated content itself.
 const generatedContent = {
-  group: ['@/content/generatedConfig', '@/content/assetRegistry'],
+  group: ['@/content/generatedConfig', '@/content/appConfig', '@/content/assetRegistry'],
   message: 'Tests run on the fixture app: import test/fixtures/content or test/fixtures/assetRegistry.',
 };
 const generatedContentByPath = {
-  regex: '^(\\.\\.?/)+(src/)?content/(generatedConfig|assetRegistry)$',
+  regex: '^(\\.\\.?/)+(src/)?content/(generatedConfig|appConfig|assetRegistry)$',
   message: generatedContent.message,
 };
 const platformOs = { name: 'react-native', importNames: ['Platform'], message: 'Use isWeb from @/platform/isWeb.' };

@@ -22,4 +22,5 @@ jest.mock('@/screens/lazy/idlePreload', () => ({
 // content is replaced by the fixture app (test/fixtures/). src/content/currentContent.test.ts
 // unmocks both to check the current content itself.
 jest.mock('@/content/generatedConfig', () => jest.requireActual('./fixtures/content'));
+jest.mock('@/content/appConfig', () => ({ buildAppConfig: jest.requireActual('./fixtures/content').buildAppConfig }));
 jest.mock('@/content/assetRegistry', () => jest.requireActual('./fixtures/assetRegistry'));

@@ -16,7 +16,13 @@ import { repoRoot } from '../content/content-build.mjs';
 
 /** The fixture, shared with the test: gallery folder → picture file names. */
 export const FIXTURE = {
-  app: { title: 'Fixture Wallpapers', developerName: 'Fixture Studio', developerPage: 'https://example.com/fixture' },
+  app: {
+    title: 'Fixture Wallpapers',
+    developerName: 'Fixture Studio',
+    developerPage: 'https://example.com/fixture',
+    navigation: 'drawer',
+    search: true,
+  },
   galleries: {
     'Blue Hour': ['harbour-lights.jpg', 'night_sky.png', 'quiet-street.jpg'],
     Meadows: ['clover-field.jpg', 'hay-bales.webp'],

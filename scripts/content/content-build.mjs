@@ -7,10 +7,11 @@
 // (installGenerated), so a failure leaves the app as it was.
 import { createRequire } from 'node:module';
 import fs from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import Ajv2020 from 'ajv/dist/2020.js';
 import { format as prettierFormat, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
@@ -112,109 +113,120 @@ export async function iconProblems(file) {
   return problems;
 }
 
-const isText = (v) => typeof v === 'string' && v.length > 0;
-const isInsets = (v) => Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === 'number');
-const isColor = (v) => typeof v === 'string' && /^0x[0-9a-fA-F]{8}$/.test(v);
-const ASSET_PATH = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/;
+const schemaFile = path.join(repoRoot, 'content', 'content.schema.json');
+let schemaCheck = null;
+function checkSchema(d) {
+  schemaCheck ??= new Ajv2020({ allErrors: true, discriminator: true }).compile(
+    JSON.parse(readFileSync(schemaFile, 'utf8')),
+  );
+  return schemaCheck(d) ? [] : schemaCheck.errors;
+}
 
-/** Checks what the schema says, plus what a schema cannot: references and uniqueness. */
-export function validateDescription(d, where) {
-  const problems = [];
-  const need = (ok, what) => ok || problems.push(what);
-  need(d && typeof d === 'object', 'it is not a JSON object');
-  if (problems.length === 0) {
-    for (const key of ['title', 'versionName', 'builderVersion', 'projectId', 'errorReportingUserId']) {
-      need(isText(d[key]), `"${key}" must be a non-empty text`);
+/** What a pattern asks for, by the field or definition it checks. */
+const PATTERN_WANTS = {
+  assetPath: 'name a file under downloaded_assets/, like "downloaded_assets/file_1600000000000.jpg"',
+  dashboardRoute: 'read like "/dashboard_1600000000_0123456789"',
+  componentId: 'read like "titlelistgroup_1600000000_0123456789"',
+  coverId: 'read like "dashboardbutton_1600000000_0123456789"',
+  route: 'read like "/photogallery_1600000000_0123456789"',
+  color: 'be a colour "0xAARRGGBB"',
+  versionName: 'read like "1.2.0"',
+  applicationId: 'be in reverse-domain form, like "com.example.wallpapers"',
+  projectId: 'be 7 digits',
+  errorReportingUserId: 'be 7 digits',
+  key: 'be a name of letters, digits and "_", not starting with a digit',
+  icon: 'name a .png file beside the description',
+};
+const TYPE_NAMES = { string: 'a string', number: 'a number', integer: 'a whole number', boolean: 'true or false' };
+const typeName = (t) => TYPE_NAMES[t] ?? `${/^[aeiou]/.test(t) ? 'an' : 'a'} ${t === 'array' ? 'list' : t}`;
+
+/** "/galleries/2/title" → "galleries[2].title". */
+function fieldName(pointer) {
+  return pointer
+    .split('/')
+    .slice(1)
+    .map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .reduce((out, part) => (/^\d+$/.test(part) ? `${out}[${part}]` : out ? `${out}.${part}` : part), '');
+}
+
+/** One of ajv's errors as a sentence about the owner's field. */
+function schemaProblem({ instancePath, schemaPath, keyword, params }) {
+  const field = fieldName(instancePath);
+  const at = (name) => (field ? `${field}.${name}` : name);
+  const subject = field || 'the description';
+  switch (keyword) {
+    case 'required':
+      return `${at(params.missingProperty)} is missing`;
+    case 'additionalProperties':
+      return `${at(params.additionalProperty)}: unknown field`;
+    case 'type':
+      return `${subject} must be ${params.type.split(',').map(typeName).join(' or ')}`;
+    case 'enum':
+    case 'const': {
+      const allowed = params.allowedValues ?? [params.allowedValue];
+      return `${subject} must be ${allowed.map((v) => JSON.stringify(v)).join(' or ')}`;
     }
-    need(Number.isInteger(d.buildNumber) && d.buildNumber > 0, '"buildNumber" must be a positive whole number');
-    for (const problem of applicationIdProblems(d.applicationId)) problems.push(`"applicationId" ${problem}`);
-    need(isText(d.developer?.name) && typeof d.developer?.page === 'string', '"developer" needs "name" and "page"');
-    need(Array.isArray(d.galleries) && d.galleries.length > 0, '"galleries" must list at least one gallery');
-    need(d.credits && typeof d.credits === 'object', '"credits" must be an object (it may be empty)');
-    need(isText(d.startPage?.route) && isText(d.startPage?.coverId), '"startPage" needs "route" and "coverId"');
-    need(isText(d.startPage?.background?.source), '"startPage.background" needs a "source" picture');
-    need(isText(d.dashboard?.route) && Array.isArray(d.dashboard?.items), '"dashboard" needs "route" and "items"');
-    need(
-      d.icon === undefined || (typeof d.icon === 'string' && /^[^/\\]+\.png$/.test(d.icon) && !d.icon.startsWith('.')),
-      '"icon" must name a .png file beside the description',
-    );
+    case 'discriminator':
+      return `${field}: unknown ${params.tag} ${JSON.stringify(params.tagValue)}`;
+    case 'pattern': {
+      const owner = /^#\/\$defs\/(\w+)\/pattern$/.exec(schemaPath)?.[1] ?? instancePath.split('/').pop();
+      return `${subject} must ${PATTERN_WANTS[owner] ?? `match ${params.pattern}`}`;
+    }
+    case 'minLength':
+      return `${subject} must not be empty`;
+    case 'minItems':
+    case 'maxItems':
+      return field.endsWith('margin') || field.endsWith('padding')
+        ? `${subject} must be [left, top, right, bottom]`
+        : `${subject} must list at least ${params.limit}`;
+    case 'minimum':
+    case 'maximum':
+      return `${subject} must be ${keyword === 'minimum' ? 'at least' : 'at most'} ${params.limit}`;
+    default:
+      return `${subject} ${keyword}: ${JSON.stringify(params)}`;
   }
-  if (problems.length === 0) {
-    const keys = new Set();
-    const routes = new Set([d.startPage.route, d.dashboard.route, '/about']);
-    const paths = new Set();
-    const checkPath = (p, what) => {
-      need(
-        typeof p === 'string' && ASSET_PATH.test(p),
-        `${what}: "${p}" is not an asset path under downloaded_assets/`,
-      );
-      need(!paths.has(p), `${what}: asset path "${p}" is used twice`);
-      paths.add(p);
-    };
-    checkPath(d.startPage.background.path, 'startPage.background');
-    d.galleries.forEach((g, i) => {
-      const at = `galleries[${i}]`;
-      need(isText(g.key) && !keys.has(g.key), `${at}: "key" must be a unique name`);
-      keys.add(g.key);
-      need(isText(g.route) && !routes.has(g.route), `${at}: "route" must be a unique route path`);
-      routes.add(g.route);
-      need(isText(g.title), `${at}: "title" must be a non-empty text`);
-      need(g.columnCount === 1 || g.columnCount === 2, `${at}: "columnCount" must be 1 or 2`);
-      need(
-        g.theme === 'gallery' || g.theme === 'galleryWithAppBar',
-        `${at}: "theme" must be "gallery" or "galleryWithAppBar"`,
-      );
-      if (g.background !== null) checkPath(g.background?.path, `${at}.background`);
-      checkPath(g.card?.path, `${at}.card`);
-      need(Array.isArray(g.pictures) && g.pictures.length > 0, `${at}: "pictures" must list at least one picture`);
-      const titles = new Set();
-      (g.pictures ?? []).forEach((p, j) => {
-        checkPath(p.path, `${at}.pictures[${j}]`);
-        need(isText(p.title) && isText(p.source), `${at}.pictures[${j}] needs "title" and "source"`);
-        need(!titles.has(p.title), `${at}: two pictures are titled "${p.title}"`);
-        titles.add(p.title);
-      });
+}
+
+/** What the schema cannot say: uniqueness, references between parts, the id's words. */
+function semanticProblems(d) {
+  const problems = [];
+  const unique = (seen, value, problem) => (seen.has(value) ? problems.push(problem) : seen.add(value));
+  for (const problem of applicationIdProblems(d.applicationId)) problems.push(`applicationId ${problem}`);
+  if (d.icon?.startsWith('.')) problems.push('icon must name a .png file beside the description');
+  const keys = new Set();
+  const routes = new Set([d.startPage.route, d.dashboard.route, '/about']);
+  const paths = new Set();
+  const takePath = (p, at) => unique(paths, p, `${at}: asset path "${p}" is used twice`);
+  takePath(d.startPage.background.path, 'startPage.background');
+  d.galleries.forEach((g, i) => {
+    const at = `galleries[${i}]`;
+    unique(keys, g.key, `${at}.key "${g.key}" is used twice`);
+    unique(routes, g.route, `${at}.route "${g.route}" is used twice`);
+    if (g.background) takePath(g.background.path, `${at}.background`);
+    takePath(g.card.path, `${at}.card`);
+    const titles = new Set();
+    g.pictures.forEach((p, j) => {
+      takePath(p.path, `${at}.pictures[${j}]`);
+      unique(titles, p.title, `${at}: two pictures are titled "${p.title}"`);
     });
-    const galleryKeys = keys;
-    const ids = new Set([d.startPage.coverId]);
-    const card = (c, at) => {
-      need(galleryKeys.has(c.gallery), `${at}: no gallery has the key "${c.gallery}"`);
-      need(
-        isInsets(c.margin) && isColor(c.panelColor),
-        `${at}: needs "margin" [l, t, r, b] and "panelColor" "0xAARRGGBB"`,
-      );
-    };
-    d.dashboard.items.forEach((item, i) => {
-      const at = `dashboard.items[${i}]`;
-      if (item.kind !== 'gallery') {
-        need(isText(item.id) && !ids.has(item.id), `${at}: "id" must be a unique component id`);
-        need(isText(item.key), `${at}: "key" must be a name`);
-        ids.add(item.id);
-      }
-      switch (item.kind) {
-        case 'title':
-          need(
-            typeof item.title === 'string' && isColor(item.color) && isInsets(item.padding),
-            `${at}: a title needs "title", "color" and "padding"`,
-          );
-          break;
-        case 'gallery':
-          card(item, at);
-          break;
-        case 'carousel':
-          item.cards.forEach((c, j) => card(c, `${at}.cards[${j}]`));
-          break;
-        case 'nativeAd':
-        case 'link':
-          checkPath(item.image?.path, `${at}.image`);
-          need(isInsets(item.margin), `${at}: needs "margin"`);
-          break;
-        default:
-          problems.push(`${at}: unknown kind "${item.kind}"`);
-      }
-    });
-  }
-  if (problems.length > 0) throw new ContentError(`${where}:\n  - ${problems.join('\n  - ')}`);
+  });
+  const ids = new Set([d.startPage.coverId]);
+  const card = (c, at) => keys.has(c.gallery) || problems.push(`${at}.gallery: no gallery has the key "${c.gallery}"`);
+  d.dashboard.items.forEach((item, i) => {
+    const at = `dashboard.items[${i}]`;
+    if (item.kind === 'gallery') return card(item, at);
+    unique(ids, item.id, `${at}.id "${item.id}" is used twice`);
+    if (item.kind === 'carousel') item.cards.forEach((c, j) => card(c, `${at}.cards[${j}]`));
+    else if (item.kind === 'nativeAd' || item.kind === 'link') takePath(item.image.path, `${at}.image`);
+  });
+  return problems;
+}
+
+/** Checks the description against the schema, then what a schema cannot: references and uniqueness. */
+export function validateDescription(d, where) {
+  const errors = checkSchema(d);
+  const problems = errors.length > 0 ? [...new Set(errors.map(schemaProblem))] : semanticProblems(d);
+  if (problems.length > 0) throw new ContentError(problems.map((p) => `${where}: ${p}`).join('\n  '));
   return d;
 }
 
@@ -768,10 +780,8 @@ function configSource(d, contentName) {
     ['cover', d.startPage.coverId],
   ];
   return `// Generated by scripts/content/content-build.mjs from content/${contentName}/content.json; do not edit.
-// The compiled-in content of this app; src/model/buildConfig.ts makes the AppConfig from it.
-import type { AppConfig } from '@/model/config';
-import { buildConfig, insets, lato, type ContentSpec, type GallerySpec } from '@/model/buildConfig';
-import { settings } from '@/model/settings';
+// The compiled-in content of this app, as data; src/content/appConfig.ts builds the AppConfig from it.
+import { insets, lato, type ContentSpec, type GallerySpec } from '@/model/contentSpec';
 
 export const Routes = {
 ${d.galleries.map((g) => `  ${g.key}: ${q(g.route)},`).join('\n')}
@@ -805,7 +815,7 @@ ${g.pictures.map((p) => `      [${q(p.path)}, ${q(p.title)}],`).join('\n')}
   .join('\n')}
 ];
 
-const CONTENT: ContentSpec = {
+export const CONTENT: ContentSpec = {
   title: APP_TITLE,
   versionName: ${q(d.versionName)},
   buildNumber: ${d.buildNumber},
@@ -816,6 +826,8 @@ const CONTENT: ContentSpec = {
   developerName: ${q(d.developer.name)},
   developerPageUrl: ${q(d.developer.page)},
   aboutText: ${q(d.aboutText ?? '')},
+  navigation: ${q(d.navigation ?? 'none')},
+  search: ${d.search === true},
   startPage: {
     route: Routes.startPage,
     title: ${q(d.startPage.title)},
@@ -830,14 +842,6 @@ ${d.dashboard.items.map((it) => `      ${item(it)},`).join('\n')}
   },
   galleries: GALLERIES,
 };
-
-let config: AppConfig | null = null;
-
-/** The one AppConfig of the process, built on first use. */
-export function buildAppConfig(): AppConfig {
-  config ??= buildConfig(CONTENT, settings);
-  return config;
-}
 `;
 }
 
@@ -879,13 +883,7 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
   sourceDir = contentDir;
   outRoot = stagingDir;
   written.clear();
-  for (const a of assets) {
-    if (a.source && !existsSync(path.join(contentDir, 'pictures', a.source))) {
-      throw new ContentError(
-        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
-      );
-    }
-  }
+  await checkSourcePictures(contentDir, d);
   await checkOwnerIcon(contentDir, d);
   let done = 0;
   const steps = assets.length + 1;
@@ -901,6 +899,32 @@ export async function generate(contentDir, stagingDir, { onProgress = () => {} }
     await fs.writeFile(path.join(stagingDir, file), content);
   }
   return { description: d, assets };
+}
+
+/**
+ * Every source picture the description names is there and decodes in full: a
+ * truncated file has a sound header, and the phones bundle the pictures, so one that
+ * breaks off must stop the build before anything is drawn.
+ */
+export async function checkSourcePictures(contentDir, d) {
+  const assets = planAssets(d).filter((a) => a.source);
+  for (const a of assets) {
+    if (!existsSync(path.join(contentDir, 'pictures', a.source))) {
+      throw new ContentError(
+        `${path.join(path.relative(process.cwd(), contentDir), 'pictures', a.source)}: picture not found (named by ${a.path}).`,
+      );
+    }
+  }
+  for (const source of new Set(assets.map((a) => a.source))) {
+    const file = path.join(contentDir, 'pictures', source);
+    try {
+      await sharp(file).rotate().resize(64, 64, { fit: 'inside' }).toBuffer();
+    } catch (error) {
+      throw new ContentError(
+        `${path.relative(process.cwd(), file)}: cannot be read in full as a picture (${error.message.split('\n')[0]}); save it again or replace it.`,
+      );
+    }
+  }
 }
 
 /**

@@ -21,6 +21,7 @@ import { applicationIdProblems, applicationIdWarnings, isKeyword } from './app-i
 import {
   CURRENT_FILE,
   ContentError,
+  checkSourcePictures,
   generate,
   iconProblems,
   installGenerated,
@@ -47,7 +48,17 @@ const PHONE_SCREEN = { short: 1080, long: 1920 };
 const MAX_PIXELS = 0x3fff * 0x3fff;
 /** Android's largest versionCode. */
 const MAX_BUILD_NUMBER = 2100000000;
-const APP_KEYS = ['title', 'developerName', 'developerPage', 'applicationId', 'version', 'buildNumber'];
+const APP_KEYS = [
+  'title',
+  'developerName',
+  'developerPage',
+  'applicationId',
+  'version',
+  'buildNumber',
+  'navigation',
+  'search',
+];
+const NAVIGATION_STYLES = ['none', 'drawer'];
 const CREDIT_KEYS = ['author', 'licence', 'source'];
 /** Marks a content folder as make-app's own, with the folder it was made from. */
 const MARK_FILE = 'made-from.json';
@@ -155,6 +166,10 @@ async function readAppSettings(folder, problems) {
       if (problem) problems.push(`${file}: "version" ${app.version}: ${problem}`);
     }
   }
+  if ('navigation' in app && !NAVIGATION_STYLES.includes(app.navigation)) {
+    problems.push(`${file}: "navigation" must be ${NAVIGATION_STYLES.map((s) => `"${s}"`).join(' or ')}`);
+  }
+  if ('search' in app && typeof app.search !== 'boolean') problems.push(`${file}: "search" must be true or false`);
   if (typeof app.developerPage === 'string' && !/^https?:\/\//.test(app.developerPage)) {
     problems.push(`${file}: "developerPage" must be a web address (https://…)`);
   }
@@ -417,6 +432,8 @@ function describe({ app, title, icon, galleries }) {
     errorReportingUserId: '1000000',
     developer: { name: app.developerName ?? title, page: app.developerPage ?? '' },
     ...(icon ? { icon: 'icon.png' } : {}),
+    ...(app.navigation ? { navigation: app.navigation } : {}),
+    ...(app.search ? { search: true } : {}),
     startPage: {
       route: '/' + stableId('dashboard', `${appSlug}/start`),
       title: 'Start Page',
@@ -515,7 +532,8 @@ async function makeFromPictures(folder, stagingDir, name) {
 }
 
 async function copyDescription(folder, stagingDir, name) {
-  await readDescription(folder);
+  // Checked where the owner keeps them, so a message names the owner's files.
+  await checkSourcePictures(folder, await readDescription(folder));
   const contentDir = path.join(stagingDir, 'content', name);
   await fs.cp(folder, contentDir, { recursive: true });
   return { contentDir, warnings: [] };

@@ -256,6 +256,20 @@ const CASES: [string, Setup, Outcome][] = [
     { error: /Sea\/cut\.jpg: cannot be read as a picture/ },
   ],
   [
+    // Made once from a good folder, then a copy of its content folder with a picture cut short.
+    'a content folder whose picture is truncated',
+    async (root) => {
+      expect(makeApp(root, await folder({ 'Sea/a.jpg': PHONE, 'Sea/b.png': PHONE })).status).toBe(0);
+      const copy = path.join(tmp, 'kept', 'cut');
+      fs.cpSync(path.join(root, 'content/pictures'), copy, { recursive: true });
+      fs.rmSync(path.join(copy, 'made-from.json'));
+      const png = path.join(copy, 'pictures/Sea/b.png');
+      fs.writeFileSync(png, fs.readFileSync(png).subarray(0, 2000));
+      return copy;
+    },
+    { error: /kept\/cut\/pictures\/Sea\/b\.png: cannot be read in full as a picture/ },
+  ],
+  [
     'a picture too large to decode',
     () => folder({ 'Sea/a.jpg': PHONE, 'Sea/huge.png': { bytes: hugePng() } }),
     { error: /Sea\/huge\.png: 20000 × 20000 is too large \(at most 268402689 pixels/ },
@@ -340,6 +354,11 @@ const CASES: [string, Setup, Outcome][] = [
     "a build number over Android's largest",
     () => app({ buildNumber: 2100000001 }),
     { error: /app\.json: "buildNumber" must be at most 2100000000/ },
+  ],
+  [
+    'an app.json with a navigation style the app has not, and a search that is no flag',
+    () => app({ navigation: 'tabs', search: 'yes' }),
+    { error: /app\.json: "navigation" must be "none" or "drawer"\n.*app\.json: "search" must be true or false/ },
   ],
   [
     'a malformed credits.json',
@@ -472,6 +491,24 @@ const CASES: [string, Setup, Outcome][] = [
     'an application id under com.example',
     () => app({ applicationId: 'com.example.seaside' }),
     { warnings: [/app\.json: "applicationId" "com\.example\.seaside": Google Play refuses ids under com\.example/] },
+  ],
+  [
+    'the drawer and search switched on, or left off',
+    async (root) => {
+      const off = await folder({ 'Sea/a.jpg': PHONE }, 'off');
+      expect(makeApp(root, off).status).toBe(0);
+      expect(current(root).d).not.toHaveProperty('navigation');
+      expect(current(root).d).not.toHaveProperty('search');
+      return app({ navigation: 'drawer', search: true });
+    },
+    {
+      made: ({ root, d }) => {
+        expect(d).toMatchObject({ navigation: 'drawer', search: true });
+        expect(read(path.join(root, 'src/content/generatedConfig.ts'))).toMatch(
+          /navigation: 'drawer',\n\s+search: true,/,
+        );
+      },
+    },
   ],
   [
     'an icon of its own',

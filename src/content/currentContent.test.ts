@@ -5,13 +5,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { assetModules, credits, pictureRenditions, thumbnailModules } from '@/content/assetRegistry';
-import { APPLICATION_ID, APP_TITLE, ComponentIds, Routes, buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '@/content/appConfig';
+import { APPLICATION_ID, APP_TITLE, ComponentIds, Routes } from '@/content/generatedConfig';
 import { chooseRendition } from '@/content/pictures';
 import { findEntry, resolveLink, type PhotoGalleryActivity } from '@/model/config';
 import { cellSize } from '@/screens/logic/gallery/gridLayout';
 
 // Hoisted above the imports by jest: the real generated modules, not the fixture app.
 jest.unmock('@/content/generatedConfig');
+jest.unmock('@/content/appConfig');
 jest.unmock('@/content/assetRegistry');
 
 const config = buildAppConfig();

@@ -11,7 +11,7 @@ import Ajv2020 from 'ajv/dist/2020';
 
 const root = path.resolve(__dirname, '../..');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
-const validate = new Ajv2020({ allErrors: true }).compile(read('content/content.schema.json'));
+const validate = new Ajv2020({ allErrors: true, discriminator: true }).compile(read('content/content.schema.json'));
 const example = read('content/example/content.json');
 
 it.each([
@@ -22,17 +22,54 @@ it.each([
   expect(validate(d) ? [] : validate.errors).toEqual([]);
 });
 
+// Each refusal names the owner's file and the field, in words rather than in ajv's.
 it.each([
-  ['a missing title', (d: any) => delete d.title],
-  ['an application id not in reverse-domain form', (d: any) => (d.applicationId = 'wallpapers')],
-  ['a gallery without pictures', (d: any) => (d.galleries[0].pictures = [])],
-  ['an asset path outside downloaded_assets', (d: any) => (d.galleries[0].pictures[0].path = 'pictures/a.jpg')],
-  ['an unknown dashboard item', (d: any) => d.dashboard.items.push({ kind: 'video' })],
-])('the schema and the generator both refuse %s', (_name, spoil) => {
+  ['a missing title', (d: any) => delete d.title, /content\.json: title is missing/],
+  [
+    'an application id not in reverse-domain form',
+    (d: any) => (d.applicationId = 'wallpapers'),
+    /content\.json: applicationId must be in reverse-domain form/,
+  ],
+  [
+    'a title that is no text',
+    (d: any) => (d.galleries[0].title = 3),
+    /content\.json: galleries\[0\]\.title must be a string/,
+  ],
+  [
+    'a gallery without pictures',
+    (d: any) => (d.galleries[0].pictures = []),
+    /content\.json: galleries\[0\]\.pictures must list at least 1/,
+  ],
+  [
+    'an asset path outside downloaded_assets',
+    (d: any) => (d.galleries[0].pictures[0].path = 'pictures/a.jpg'),
+    /content\.json: galleries\[0\]\.pictures\[0\]\.path must name a file under downloaded_assets\//,
+  ],
+  [
+    'an unknown dashboard item',
+    (d: any) => d.dashboard.items.push({ kind: 'video' }),
+    /content\.json: dashboard\.items\[\d+\]: unknown kind "video"$/m,
+  ],
+  [
+    'a field the schema does not know',
+    (d: any) => (d.dashboard.colour = 'red'),
+    /content\.json: dashboard\.colour: unknown field/,
+  ],
+  [
+    'a navigation style that is not one',
+    (d: any) => (d.navigation = 'tabs'),
+    /content\.json: navigation must be "none" or "drawer"/,
+  ],
+])('the schema and the generator both refuse %s', (_name, spoil, message) => {
   const d = structuredClone(example);
   spoil(d);
   expect(validate(d)).toBe(false);
-  expect(generatorProblems(d)).toMatch(/content\.json:/);
+  expect(generatorProblems(d)).toMatch(message);
+});
+
+it('the content types are what the schema gives', () => {
+  const out = execFileSync('node', ['scripts/content/content-types.mjs', '--check'], { cwd: root, encoding: 'utf8' });
+  expect(out).toMatch(/matches/);
 });
 
 it('the generator also refuses a card naming no gallery and two pictures of one title', () => {
@@ -41,7 +78,7 @@ it('the generator also refuses a card naming no gallery and two pictures of one 
   d.galleries[0].pictures[1].title = d.galleries[0].pictures[0].title;
   expect(validate(d)).toBe(true);
   const problems = generatorProblems(d);
-  expect(problems).toMatch(/no gallery has the key "nowhere"/);
+  expect(problems).toMatch(/dashboard\.items\[1\]\.gallery: no gallery has the key "nowhere"/);
   expect(problems).toContain(`two pictures are titled "${d.galleries[0].pictures[0].title}"`);
 });
 

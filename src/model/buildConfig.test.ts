@@ -16,7 +16,16 @@ import {
 import { iconFor } from '@/model/icons';
 import { settings } from '@/model/settings';
 
-import { ComponentIds, Routes, STORE_URL, START_PAGE_BACKGROUND, buildAppConfig } from '../../test/fixtures/content';
+import { buildConfig } from '@/model/buildConfig';
+
+import {
+  CONTENT,
+  ComponentIds,
+  Routes,
+  STORE_URL,
+  START_PAGE_BACKGROUND,
+  buildAppConfig,
+} from '../../test/fixtures/content';
 
 const config = buildAppConfig();
 const entry = (route: string): ActivityEntry => findEntry(config, route)!;
@@ -228,6 +237,38 @@ describe('dashboards and links', () => {
     ];
     expect(drawn).toHaveLength(expected.length);
     drawn.forEach((item, i) => expect(item).toBe(expected[i]));
+  });
+});
+
+describe("the owner's drawer and search options", () => {
+  const both = buildConfig({ ...CONTENT, navigation: 'drawer', search: true }, settings);
+  const activities = both.activityEntries.map((e) => e.activity);
+  const main = findEntry(both, Routes.mainDashboard)!.activity;
+
+  it('give the main dashboard alone the drawer, listing it, a divider and the galleries under the title', () => {
+    expect(activities.map((a) => [a.route, a.navigationStyle])).toEqual(
+      config.activityEntries.map(({ activity: a }) => [a.route, a.route === main.route ? 'drawer' : a.navigationStyle]),
+    );
+    const drawn = both.drawer.items.map((i) => (i.kind === 'DrawerActivityItem' ? i.activity : i.kind));
+    const galleriesOfBoth = activities.filter((a) => a.kind === 'PhotoGalleryActivity');
+    expect(drawn).toHaveLength(2 + galleriesOfBoth.length);
+    [main, 'DrawerDivider', ...galleriesOfBoth].forEach((item, i) => expect(drawn[i]).toBe(item));
+    expect(both.drawer.headerTitle).toBe(both.title);
+  });
+
+  it('put a search action before About in every app bar, keywords unchanged', () => {
+    for (const activity of activities) {
+      expect(activity.toolbarActions.map((t) => [t.kind, iconFor(t.icon).name, t.menuTitle])).toEqual([
+        ['search', 'search', 'Search'],
+        ['route', 'info-outline', 'About'],
+      ]);
+    }
+    expect(activities.map((a) => a.keywords)).toEqual(config.activityEntries.map((e) => e.activity.keywords));
+  });
+
+  it('are off in the fixture: no drawer screen and the drawer of every screen', () => {
+    expect(config.activityEntries.some((e) => e.activity.navigationStyle === 'drawer')).toBe(false);
+    expect(config.drawer.headerTitle).toBe('Header Title');
   });
 });
 

@@ -1,8 +1,10 @@
 // Themes as plain data. One colour scheme feeds the app theme and every activity
 // theme; screens read colours and text styles from here by role, never from literals.
-import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from '@/model/config';
+import { estimateBrightness, withOpacity, type Brightness } from './colors';
+import type { CardShape, Color, IconThemeSpec, TextStyleSpec } from './records';
 
-export type Brightness = 'light' | 'dark';
+export * from './colors';
+export * from './fontFaces';
 
 export interface ColorScheme {
   readonly primary: Color;
@@ -130,40 +132,6 @@ export interface AppTheme {
 
 export type ThemeRecipe = 'galleryWithAppBar' | 'gallery' | 'mainDashboard' | 'startPage';
 
-// --- colours -------------------------------------------------------------
-
-export function alphaOf(color: Color): number {
-  return (color >>> 24) & 0xff;
-}
-
-export function withOpacity(color: Color, opacity: number): Color {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
-/** ARGB int to a CSS colour React Native accepts, e.g. 0xFFAD2C6A → "rgba(173, 44, 106, 1)". */
-export function argbToCss(color: Color): string {
-  const c = color >>> 0;
-  const a = Math.round((alphaOf(c) / 255) * 1000) / 1000;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
-}
-
-function linear(channel: number): number {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
-}
-
-export function relativeLuminance(color: Color): number {
-  const c = color >>> 0;
-  return 0.2126 * linear((c >>> 16) & 0xff) + 0.7152 * linear((c >>> 8) & 0xff) + 0.0722 * linear(c & 0xff);
-}
-
-/** Whether dark or light content reads better on the colour: "light" means the colour itself is light. */
-export function estimateBrightness(color: Color): Brightness {
-  const l = relativeLuminance(color);
-  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
-}
-
 function deriveColors(s: ColorScheme): DerivedColors {
   const dark = s.brightness === 'dark';
   const primaryColor = dark ? s.surface : s.primary;
@@ -272,68 +240,4 @@ export function buildActivityTheme(appTheme: AppTheme, recipe: ThemeRecipe): App
     case 'startPage':
       return base;
   }
-}
-
-// --- fonts ---------------------------------------------------------------
-
-export interface FontFace {
-  readonly family: string;
-  readonly weight: number;
-  readonly style: 'normal' | 'italic';
-  /** Name the face is registered under with expo-font (see fonts.ts). */
-  readonly name: string;
-}
-
-// The faces that ship with the app; add one here and in fonts.ts when the
-// configuration starts using it. Other weights resolve to the nearest of these.
-export const BUNDLED_FONT_FACES = [
-  { family: 'Lato', weight: 400, style: 'normal', name: 'Lato_400Regular' },
-  { family: 'Lato', weight: 700, style: 'normal', name: 'Lato_700Bold' },
-  { family: 'Lato', weight: 700, style: 'italic', name: 'Lato_700Bold_Italic' },
-  { family: 'Roboto', weight: 300, style: 'normal', name: 'Roboto_300Light' },
-] as const satisfies readonly FontFace[];
-export type BundledFontName = (typeof BUNDLED_FONT_FACES)[number]['name'];
-
-// CSS font matching: style first, then weight (the rules of CSS Fonts 4, 5.2).
-function nearestWeight(faces: readonly FontFace[], wanted: number): FontFace {
-  const exact = faces.find((f) => f.weight === wanted);
-  if (exact) return exact;
-  const lighter = faces.filter((f) => f.weight < wanted).sort((a, b) => b.weight - a.weight);
-  const heavier = faces.filter((f) => f.weight > wanted).sort((a, b) => a.weight - b.weight);
-  if (wanted >= 400 && wanted <= 500) {
-    const upTo500 = heavier.filter((f) => f.weight <= 500);
-    const beyond = heavier.filter((f) => f.weight > 500);
-    return [...upTo500, ...lighter, ...beyond][0];
-  }
-  return (wanted < 400 ? [...lighter, ...heavier] : [...heavier, ...lighter])[0];
-}
-
-export function resolveFontFamily(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'fontStyle'>): string {
-  const family = (BUNDLED_FONT_FACES as readonly FontFace[]).filter((f) => f.family === style.fontFamily);
-  if (family.length === 0) throw new Error("No font family by name '" + style.fontFamily + "' was found.");
-  const sameStyle = family.filter((f) => f.style === style.fontStyle);
-  return nearestWeight(sameStyle.length > 0 ? sameStyle : family, style.fontWeight).name;
-}
-
-export interface ResolvedTextStyle {
-  fontFamily: string;
-  fontSize: number;
-  color: string;
-  fontWeight: 'normal';
-  fontStyle: 'normal';
-}
-
-/**
- * A React Native text style. The face name carries weight and style, so both are
- * reset: a bold weight on top of a bold face can be emboldened a second time
- * on Android and the web.
- */
-export function toTextStyle(style: TextStyleSpec): ResolvedTextStyle {
-  return {
-    fontFamily: resolveFontFamily(style),
-    fontSize: style.fontSize,
-    color: argbToCss(style.color),
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
 }

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { fontMap as appFonts } from '@/shell/fonts';
-import { buildAppConfig } from '@/content/generatedConfig';
+import { buildAppConfig } from '@/content/appConfig';
 import { bundledPictures } from '@/content/pictures';
 import { RootView } from '@/shell/RootView';
 import type { AppServices } from '@/screens/context/AppServices';

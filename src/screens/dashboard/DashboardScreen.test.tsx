@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CarouselGroup, DashboardActivity } from '@/model/config';
+import type { CarouselGroup, DashboardActivity, PhotoGalleryActivity } from '@/model/config';
 import { FirstDrawContext } from '@/screens/context/AppContext';
-import { APPLICATION_ID, buildAppConfig } from '../../../test/fixtures/content';
+import { buildConfig } from '@/model/buildConfig';
+import { settings } from '@/model/settings';
+import { APPLICATION_ID, CONTENT, buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CarouselGroupView } from './ComponentView';
 import { DashboardScreen } from './DashboardScreen';
@@ -13,6 +15,12 @@ const STORE_URL = 'https://play.google.com/store/apps/details?id=' + APPLICATION
 // The drawer library pulls in Reanimated, which has no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-gesture-handler/lib/module/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/module/mocks/mocks'),
+);
 
 function dashboards() {
   const config = buildAppConfig();
@@ -23,6 +31,45 @@ function dashboards() {
 }
 
 describe('DashboardScreen', () => {
+  describe("with the owner's drawer and search", () => {
+    const config = buildConfig({ ...CONTENT, navigation: 'drawer', search: true }, settings);
+    const main = config.activityEntries.find((e) => e.activity.route === CONTENT.mainDashboard.route)!
+      .activity as DashboardActivity;
+    const galleries = config.activityEntries.map((e) => e.activity).filter((a) => a.kind === 'PhotoGalleryActivity');
+
+    it('the leading button opens the drawer: the title, the dashboard, then the galleries and About', async () => {
+      renderWithProviders(<DashboardScreen activity={main} />, { config });
+      // The drawer's code loads on first use.
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      const drawer = within(screen.getByTestId('app-drawer'));
+      // The header and the main dashboard's row both read the app's title.
+      expect(drawer.getAllByText(config.title)).toHaveLength(2);
+      expect(drawer.queryByText('Header Title')).toBeNull();
+      const rows = drawer.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+      expect(rows).toEqual([main.title, ...galleries.map((g) => g.title), 'About']);
+    });
+
+    it.each([
+      ['gallery', galleries.map((g) => g.title)],
+      [(galleries[1] as PhotoGalleryActivity).pictures.pictures[0].title, [galleries[1].title]],
+      ['zzqxjv', []],
+    ])('the search action finds "%s"', async (query, titles) => {
+      jest.useFakeTimers();
+      try {
+        renderWithProviders(<DashboardScreen activity={main} />, { config });
+        fireEvent.press(screen.getByLabelText('Search'));
+        fireEvent.changeText(screen.getByPlaceholderText('Search'), query);
+        act(() => jest.advanceTimersByTime(250));
+        const results = within(screen.getByTestId('search-results'));
+        if (titles.length === 0) expect(results.getByText('No matches found')).toBeTruthy();
+        else expect(results.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(titles);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it('a gallery card opens its gallery through the navigator', async () => {
     const { config, main } = dashboards();
     const { services } = renderWithProviders(<DashboardScreen activity={main} />, { config });

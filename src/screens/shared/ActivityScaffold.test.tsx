@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 import type { AboutActivity, Activity, AppConfig, ToolbarAction } from '@/model/config';
 import { buildAppConfig } from '../../../test/fixtures/content';
 import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders, type RenderOptions } from '../../../test/renderWithProviders';
 
 import { ActivityScaffold } from './ActivityScaffold';
 import { appBarElevation } from './ActivityAppBar';
@@ -35,7 +35,7 @@ function action(title: string, route = `/r-${title}`): ToolbarAction {
   };
 }
 
-function show(activity: Activity, options: { below?: string[]; config?: AppConfig } = {}) {
+function show(activity: Activity, options: RenderOptions = {}) {
   return renderWithProviders(
     <ActivityScaffold activity={activity}>
       <Text>content</Text>
@@ -152,6 +152,19 @@ describe('drawer', () => {
   test('only navigationStyle "drawer" has a drawer', () => {
     show(about, { config });
     expect(screen.UNSAFE_queryByType(Drawer)).toBeNull();
+  });
+
+  // On iOS the drag from the edge is the system's back gesture.
+  test.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s a drag opens the drawer: %s', async (platform, swipe) => {
+    show(withDrawer, {
+      config,
+      platform: { device: { platform, supportsWallpaper: false, apiLevel: async () => 34 } },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.UNSAFE_getByType(Drawer).props.swipeEnabled).toBe(swipe);
   });
 
   test('a row closes the drawer, then opens its activity through the navigator', async () => {

@@ -1,7 +1,7 @@
 // What dashboards and the scaffold share: the activity's theme, its background
 // picture scaled to cover, and the drawer for the "drawer" navigation style.
 import { Image } from 'expo-image';
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
@@ -13,8 +13,10 @@ import { BrokenPicture } from './BrokenPicture';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
 
-// No configured screen has a drawer: its code loads only for one that does.
-const DrawerFrame = lazy(() => import('./DrawerFrame'));
+// Only an app with a drawer screen loads the drawer's code, from its first screen on.
+let drawerFrame: Promise<typeof import('./DrawerFrame')> | null = null;
+const loadDrawerFrame = () => (drawerFrame ??= import('./DrawerFrame'));
+const DrawerFrame = lazy(loadDrawerFrame);
 
 export function ScreenFrame({
   activity,
@@ -34,6 +36,10 @@ export function ScreenFrame({
   const page = children(theme, hasDrawer ? () => setDrawerOpen(true) : undefined);
   // The splash screen waits for this: a screen with a picture has drawn once the picture shows (or fails).
   const drawn = useFirstDrawReport();
+  const appHasDrawer = config.activityEntries.some((e) => e.activity.navigationStyle === 'drawer');
+  useEffect(() => {
+    if (appHasDrawer) void loadDrawerFrame();
+  }, [appHasDrawer]);
 
   return (
     <ActivityThemeProvider activity={activity}>
@@ -58,7 +64,8 @@ export function ScreenFrame({
         ) : null}
         {backgroundFailed && isStartPage(activity) ? <StartPageWithoutPicture theme={theme} /> : null}
         {hasDrawer ? (
-          <Suspense fallback={page}>
+          // Nothing until the drawer has come: the page mounts once, inside it, and keeps its state.
+          <Suspense fallback={null}>
             <DrawerFrame open={drawerOpen} setOpen={setDrawerOpen} drawer={config.drawer} theme={theme}>
               {page}
             </DrawerFrame>

@@ -29,7 +29,7 @@ export function SearchResults({
 }: SearchResultsProps) {
   const dashboard = inset === 'dashboard';
   return (
-    <View style={styles.fill}>
+    <View testID="search-results" style={styles.fill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onBackgroundPress} accessible={false} />
       {activities.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
