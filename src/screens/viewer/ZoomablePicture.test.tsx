@@ -144,3 +144,28 @@ describe('a picture that fails to load', () => {
     expect(mockHandlers.updatesOfDropped).toEqual([]);
   });
 });
+
+describe('a page off screen', () => {
+  const handlerUpdates = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+  it('is a plain picture with no recogniser; it zooms once current, and is plain again when it leaves', async () => {
+    const { controller, rerender } = page(LANDSCAPE, false);
+    await handlerUpdates();
+    expect(mockHandlers.live.size).toBe(0);
+    expect(screen.getByLabelText('Teal Summit')).toBeTruthy();
+    // The zoom button speaks only to the page on screen.
+    act(() => controller.set('covering'));
+    expect(drawn()).toEqual([11]);
+
+    rerender(true);
+    await handlerUpdates();
+    expect([...mockHandlers.live.values()].map((h) => h.name)).toContain('PinchGestureHandler');
+    act(() => controller.set('covering'));
+    expect(drawn()).toEqual([11, 12]);
+
+    rerender(false);
+    await handlerUpdates();
+    expect(mockHandlers.live.size).toBe(0);
+    expect(drawn()).toEqual([11]);
+  });
+});

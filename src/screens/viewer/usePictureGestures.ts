@@ -1,6 +1,7 @@
-// The zoom of one page's picture: pinch and double tap zoom, pan while zoomed,
-// a single tap for the controls. The gestures run as worklets and only feed the
-// pure zoom maths; the page draws what this answers.
+// The zoom of the picture on screen: pinch and double tap zoom, pan while
+// zoomed, a single tap for the controls. The gestures run as worklets and only
+// feed the pure zoom maths; the page draws what this answers. Pages off screen
+// have none of it: they mount it when they become current, contained.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
@@ -35,7 +36,6 @@ export function usePictureGestures({
   sources,
   imageSize,
   viewport,
-  active,
   hasPicture,
   controller,
   onTap,
@@ -44,7 +44,6 @@ export function usePictureGestures({
   sources: ViewerSources | null;
   imageSize: Size | null;
   viewport: Size;
-  active: boolean;
   hasPicture: boolean;
   controller: ScaleStateController;
   onTap(): void;
@@ -68,11 +67,6 @@ export function usePictureGestures({
   // Whether the file itself is shown over the screen-sized copy.
   const [full, setFull] = useState(false);
   const fullShown = useSharedValue(false);
-  const [wasActive, setWasActive] = useState(active);
-  if (wasActive !== active) {
-    setWasActive(active);
-    if (!active) setFull(false);
-  }
   const showFull = useCallback(() => setFull(true), []);
 
   const values = useZoomValues();
@@ -120,23 +114,10 @@ export function usePictureGestures({
   const onTapEnd = useCallback(() => (canZoom.current ? taps.tap() : tap.current()), [taps, canZoom, tap]);
 
   // The zoom button speaks through the shared controller to the picture on screen.
-  useEffect(() => {
-    if (!active) return;
-    return controller.onCommand((state) => animateTo.current(state));
-  }, [active, controller, animateTo]);
-
-  // A page that leaves the screen starts again contained.
-  useEffect(() => {
-    if (active) return;
-    values.scale.value = 1;
-    values.tx.value = 0;
-    values.ty.value = 0;
-    values.lastState.value = 'initial';
-    fullShown.value = false;
-  }, [active, values, fullShown]);
+  useEffect(() => controller.onCommand((state) => animateTo.current(state)), [controller, animateTo]);
 
   // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
-  const panning = active && zoomed && hasPicture;
+  const panning = zoomed && hasPicture;
 
   // The same recognisers whether the picture shows or failed (then only the tap
   // works): swapping them for others while mounted makes the gesture library
