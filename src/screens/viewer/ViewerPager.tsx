@@ -1,10 +1,12 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
+import { isWeb } from '@/platform/isWeb';
 
 import { pagerMotion } from './pagerMotion';
+import { useCubitInTransition } from './useCubitInTransition';
 import { useKeptPage } from './useKeptPage';
 import { usePagerNeighbours } from './usePagerNeighbours';
 import { usePagerSettle } from './usePagerSettle';
@@ -13,17 +15,6 @@ import { ZoomablePicture } from './ZoomablePicture';
 import type { ScaleState, ScaleStateController, Size } from './zoom';
 
 export const PAGER_LABEL = 'Pictures';
-
-/** The settled page, as the pager draws it: a page change is drawn in a transition, in slices. */
-function useSettledPage(page: ViewerPage): number {
-  const [index, setIndex] = useState(page.settled.state);
-  useEffect(() => {
-    const follow = (settled: number) => startTransition(() => setIndex(settled));
-    follow(page.settled.state);
-    return page.settled.subscribe(follow);
-  }, [page]);
-  return index;
-}
 
 export const Pager = memo(function Pager({
   pictures,
@@ -49,19 +40,29 @@ export const Pager = memo(function Pager({
     };
   }, [motion]);
   const [start] = useState(() => page.settled.state);
-  const currentIndex = useSettledPage(page);
+  // A page change is drawn in a transition, in slices.
+  const currentIndex = useCubitInTransition(page.settled);
 
   const settle = usePagerSettle(page, motion, count);
   const kept = useKeptPage({ scroller, motion, page, count, onResize: settle.cancel });
   const { size, pageWidth } = kept;
   const neighbours = usePagerNeighbours(motion, start, currentIndex);
 
-  // The web has no initial content offset: jump once the pages are laid out.
+  // The web has no initial content offset: the pages' widths come from the
+  // window, so the pager moves to the opening page before its first paint
+  // rather than after a measurement of its content. Phones take the offset and
+  // report the content's size from their own layout.
   const onContentSizeChange = (width: number) => {
     if (motion.positioned || width < pageWidth * (start + 1)) return;
     motion.positioned = true;
     scroller.current?.scrollTo({ x: start * pageWidth, y: 0, animated: false });
   };
+  const openingOffset = useRef(start * pageWidth);
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    motion.positioned = true;
+    scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
+  }, [motion]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
     if (!motion.positioned || !motion.mounted || kept.holding(offset)) return;
@@ -86,7 +87,7 @@ export const Pager = memo(function Pager({
         scrollEnabled={scrollEnabled}
         scrollEventThrottle={16}
         contentOffset={{ x: start * pageWidth, y: 0 }}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={isWeb ? undefined : onContentSizeChange}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onTouchStart={kept.onTouchStart}
