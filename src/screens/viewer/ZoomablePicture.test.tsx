@@ -147,25 +147,28 @@ describe('a picture that fails to load', () => {
 
 describe('a page off screen', () => {
   const handlerUpdates = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const enabled = () => [...mockHandlers.live.values()].map((h) => h.config.enabled !== false);
 
-  it('is a plain picture with no recogniser; it zooms once current, and is plain again when it leaves', async () => {
+  it('has its recognisers switched off, and keeps them and its picture as it comes and goes', async () => {
     const { controller, rerender } = page(LANDSCAPE, false);
     await handlerUpdates();
-    expect(mockHandlers.live.size).toBe(0);
-    expect(screen.getByLabelText('Teal Summit')).toBeTruthy();
+    expect(enabled()).toEqual([false, false, false]);
+    const image = screen.UNSAFE_getByType(Image);
+    mockHandlers.created.length = 0;
+    mockHandlers.dropped.length = 0;
     // The zoom button speaks only to the page on screen.
     act(() => controller.set('covering'));
     expect(drawn()).toEqual([11]);
 
     rerender(true);
     await handlerUpdates();
-    expect([...mockHandlers.live.values()].map((h) => h.name)).toContain('PinchGestureHandler');
-    act(() => controller.set('covering'));
-    expect(drawn()).toEqual([11, 12]);
-
+    // Pinch and tap listen; the pan waits for a zoom.
+    expect(enabled()).toEqual([true, false, true]);
     rerender(false);
     await handlerUpdates();
-    expect(mockHandlers.live.size).toBe(0);
-    expect(drawn()).toEqual([11]);
+    expect(enabled()).toEqual([false, false, false]);
+
+    expect({ created: mockHandlers.created, dropped: mockHandlers.dropped }).toEqual({ created: [], dropped: [] });
+    expect(screen.UNSAFE_getByType(Image)).toBe(image);
   });
 });

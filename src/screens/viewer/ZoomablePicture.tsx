@@ -51,6 +51,17 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   useRetryOnReconnect(failed && sources !== null, () => setFailed(false));
   const hasPicture = !failed && sources !== null;
 
+  const { gesture, animatedStyle, full, panning, onTapEnd } = usePictureGestures({
+    sources,
+    imageSize,
+    viewport,
+    active,
+    hasPicture,
+    controller,
+    onTap,
+    onScaleStateChange,
+  });
+
   const knowsSize = sources?.size != null;
   const shown = useLatest(onShown);
   const onLoad = useCallback(
@@ -65,128 +76,47 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     shown.current?.();
   }, [shown]);
 
-  const picture = useMemo(
-    () => (!hasPicture || sources === null ? null : { sources, title, onLoad, onError }),
-    [hasPicture, sources, title, onLoad, onError],
-  );
-  // A page off screen is a plain picture: recognisers and an animated style
-  // would only add to the first touch of every swipe, and to the commit of
-  // every page that mounts.
-  if (!active) return <StillPicture picture={picture} viewport={viewport} title={title} />;
-  return (
-    <ZoomingPicture
-      picture={picture}
-      imageSize={imageSize}
-      viewport={viewport}
-      title={title}
-      hasPicture={hasPicture}
-      controller={controller}
-      onTap={onTap}
-      onScaleStateChange={onScaleStateChange}
-    />
-  );
-});
-
-interface ShownPicture {
-  sources: ViewerSources;
-  title: string;
-  onLoad(e: { source: { width: number; height: number } }): void;
-  onError(): void;
-}
-
-/** The screen-sized copy, labelled with the title unless the file lies over it. */
-function ScreenCopy({ picture, labelled = true }: { picture: ShownPicture; labelled?: boolean }) {
-  return (
-    <Image
-      source={picture.sources.screen}
-      style={StyleSheet.absoluteFill}
-      contentFit="contain"
-      accessibilityLabel={labelled ? picture.title : undefined}
-      recyclingKey={String(picture.sources.screen)}
-      onLoad={picture.onLoad}
-      onError={picture.onError}
-    />
-  );
-}
-
-const StillPicture = memo(function StillPicture({
-  picture,
-  viewport,
-  title,
-}: {
-  picture: ShownPicture | null;
-  viewport: Size;
-  title: string;
-}) {
-  return (
-    <View style={[styles.page, viewport]}>
-      {picture === null ? (
-        <PictureError title={title} />
-      ) : (
-        <View style={StyleSheet.absoluteFill} testID="zoomable-picture">
-          <ScreenCopy picture={picture} />
-        </View>
-      )}
-    </View>
-  );
-});
-
-function ZoomingPicture({
-  picture,
-  imageSize,
-  viewport,
-  title,
-  hasPicture,
-  controller,
-  onTap,
-  onScaleStateChange,
-}: {
-  picture: ShownPicture | null;
-  imageSize: Size | null;
-  viewport: Size;
-  title: string;
-  hasPicture: boolean;
-  controller: ScaleStateController;
-  onTap(): void;
-  onScaleStateChange(state: ScaleState): void;
-}) {
-  const { gesture, animatedStyle, full, panning, onTapEnd } = usePictureGestures({
-    sources: picture?.sources ?? null,
-    imageSize,
-    viewport,
-    hasPicture,
-    controller,
-    onTap,
-    onScaleStateChange,
-  });
+  // A page change moves the active flag of two pages: their detectors take the
+  // switched recognisers, and their picture and image view stay as they are.
   // One detector on one view, whether the picture shows or failed: a failed
   // page still turns with a swipe and toggles the controls with a tap.
-  return (
-    // Web: let the browser scroll the pager sideways until the picture is zoomed.
-    <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
-      <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
-        {picture === null ? (
-          <PictureError title={title} />
-        ) : (
-          <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
-            <ScreenCopy picture={picture} labelled={!full} />
-            {full ? (
-              // Decoded whole: the view is screen-sized, the zoom only scales it.
+  return useMemo(
+    () => (
+      // Web: let the browser scroll the pager sideways until the picture is zoomed.
+      <GestureDetector gesture={gesture} touchAction={panning ? 'none' : 'pan-x'}>
+        <View style={[styles.page, viewport]} collapsable={false} {...(CLICK_TAPS ? { onClick: onTapEnd } : null)}>
+          {!hasPicture || sources === null ? (
+            <PictureError title={title} />
+          ) : (
+            <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoomable-picture">
               <Image
-                source={picture.sources.full}
+                source={sources.screen}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                allowDownscaling={false}
-                accessibilityLabel={title}
-                testID="full-resolution-picture"
+                accessibilityLabel={full ? undefined : title}
+                recyclingKey={String(sources.screen)}
+                onLoad={onLoad}
+                onError={onError}
               />
-            ) : null}
-          </Animated.View>
-        )}
-      </View>
-    </GestureDetector>
+              {full ? (
+                // Decoded whole: the view is screen-sized, the zoom only scales it.
+                <Image
+                  source={sources.full}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                  allowDownscaling={false}
+                  accessibilityLabel={title}
+                  testID="full-resolution-picture"
+                />
+              ) : null}
+            </Animated.View>
+          )}
+        </View>
+      </GestureDetector>
+    ),
+    [hasPicture, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,6 @@
-// The zoom of the picture on screen: pinch and double tap zoom, pan while
-// zoomed, a single tap for the controls. The gestures run as worklets and only
-// feed the pure zoom maths; the page draws what this answers. Pages off screen
-// have none of it: they mount it when they become current, contained.
+// The zoom of one page's picture: pinch and double tap zoom, pan while zoomed,
+// a single tap for the controls. The gestures run as worklets and only feed the
+// pure zoom maths; the page draws what this answers.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
@@ -36,6 +35,7 @@ export function usePictureGestures({
   sources,
   imageSize,
   viewport,
+  active,
   hasPicture,
   controller,
   onTap,
@@ -44,6 +44,7 @@ export function usePictureGestures({
   sources: ViewerSources | null;
   imageSize: Size | null;
   viewport: Size;
+  active: boolean;
   hasPicture: boolean;
   controller: ScaleStateController;
   onTap(): void;
@@ -67,6 +68,11 @@ export function usePictureGestures({
   // Whether the file itself is shown over the screen-sized copy.
   const [full, setFull] = useState(false);
   const fullShown = useSharedValue(false);
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setFull(false);
+  }
   const showFull = useCallback(() => setFull(true), []);
 
   const values = useZoomValues();
@@ -114,19 +120,37 @@ export function usePictureGestures({
   const onTapEnd = useCallback(() => (canZoom.current ? taps.tap() : tap.current()), [taps, canZoom, tap]);
 
   // The zoom button speaks through the shared controller to the picture on screen.
-  useEffect(() => controller.onCommand((state) => animateTo.current(state)), [controller, animateTo]);
+  useEffect(() => {
+    if (!active) return;
+    return controller.onCommand((state) => animateTo.current(state));
+  }, [active, controller, animateTo]);
+
+  // A page that leaves the screen starts again contained.
+  useEffect(() => {
+    if (active) return;
+    values.scale.value = 1;
+    values.tx.value = 0;
+    values.ty.value = 0;
+    values.lastState.value = 'initial';
+    fullShown.value = false;
+  }, [active, values, fullShown]);
 
   // A page leaves the screen only unzoomed: the pager does not scroll while zoomed.
-  const panning = zoomed && hasPicture;
+  const panning = active && zoomed && hasPicture;
 
   // The same recognisers whether the picture shows or failed (then only the tap
-  // works): swapping them for others while mounted makes the gesture library
-  // update handlers it has already dropped. Shared values are stable refs.
+  // works), on screen or not: swapping them for others while mounted makes the
+  // gesture library update handlers it has already dropped. Off screen they are
+  // switched off, and a recogniser switched off listens to no pointer: a
+  // swipe's first touch runs only through those of the page on screen.
+  // (Off screen, a page keeps its views: unmounted and mounted again, the
+  // browser's image view draws nothing until an effect after its first commit,
+  // and the picture would blink at each page change.)
   const gesture = useMemo(() => {
     const { scales, sharpScale, imageSize, viewport } = fit;
     const { scale, tx, ty, startScale, startX, startY, lastState } = values;
     const pinch = Gesture.Pinch()
-      .enabled(hasPicture)
+      .enabled(hasPicture && active)
       .onStart(() => {
         startScale.value = scale.value;
       })
@@ -167,11 +191,13 @@ export function usePictureGestures({
       });
 
     if (CLICK_TAPS) return Gesture.Simultaneous(pinch, pan);
-    const anyTap = Gesture.Tap().onEnd((_e, success) => {
-      if (success) runOnJS(onTapEnd)();
-    });
+    const anyTap = Gesture.Tap()
+      .enabled(active)
+      .onEnd((_e, success) => {
+        if (success) runOnJS(onTapEnd)();
+      });
     return Gesture.Simultaneous(pinch, pan, anyTap);
-  }, [hasPicture, panning, fit, values, fullShown, showFull, announce, onTapEnd]);
+  }, [hasPicture, active, panning, fit, values, fullShown, showFull, announce, onTapEnd]);
 
   const animatedStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
