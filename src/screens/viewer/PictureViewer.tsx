@@ -2,12 +2,11 @@
 // pictures with an app bar and floating buttons, the crop screen while a crop is
 // under way, and the wallpaper flow's dialog and messages.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/screens/context/AppContext';
-import { ValueCubit } from '@/model/cubit';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
@@ -62,24 +61,17 @@ function ViewerState({
 }) {
   const { config, platform } = useServices();
   const [session] = useState<ViewerSession>(() => viewerSession(routeKey, platform.wallpaper));
-  const initialIndex = session.page ?? requestedIndex;
   const theme = activity.theme ?? config.theme;
   const pictures = activity.pictures.pictures;
+  const [page] = useState(() => session.pager(requestedIndex, pictures.length));
   const goBack = useGoBack(activity.route);
   const flow = useWallpaperFlow(session);
   const window = useWindowDimensions();
   const { cropState, onPageSettled } = flow;
 
   const [scaleController] = useState(() => new ScaleStateController());
-
-  // The page under the centre follows the finger and only the app bar listens
-  // to it; the rest of the viewer follows the page the pager comes to rest on.
-  const [livePage] = useState(() => new ValueCubit<number>(initialIndex));
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const settledIndex = useRef(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleState, setScaleState] = useState<ScaleState>('initial');
-  const pageRef = useRef(initialIndex);
 
   useEffect(
     () =>
@@ -89,35 +81,27 @@ function ViewerState({
       }),
     [scaleController],
   );
+  useEffect(
+    () =>
+      page.settled.subscribe((index) => {
+        onPageSettled(index);
+        // The new page starts contained; the old one resets itself.
+        scaleController.announce('initial');
+      }),
+    [page, scaleController, onPageSettled],
+  );
 
   // While a snack bar shows, the buttons stand above it.
   const [snackHeight, setSnackHeight] = useState(0);
 
-  const onIndexChange = useCallback((index: number) => livePage.emit(index), [livePage]);
-  const onSettle = useCallback(
-    (index: number) => {
-      livePage.emit(index);
-      onPageSettled(index);
-      if (index === settledIndex.current) return;
-      settledIndex.current = index;
-      session.page = index;
-      // The new page starts contained; the old one resets itself.
-      scaleController.announce('initial');
-      // Interruptible: the pages that mount and unmount are drawn in slices.
-      startTransition(() => setCurrentIndex(index));
-    },
-    [livePage, scaleController, onPageSettled, session],
-  );
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
-
   const onZoom = useCallback(() => {
     scaleController.set('covering');
     setControlsVisible(false);
   }, [scaleController]);
-  const currentPage = useCallback(() => pageRef.current, []);
-  const settledPage = useCallback(() => settledIndex.current, []);
+  const currentPage = useCallback(() => page.fraction, [page]);
+  const settledPage = useCallback(() => page.settled.state, [page]);
 
-  const picture = pictures[currentIndex];
   const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
   // In the body, so that it never covers the banner slot below.
   const snackbar = (
@@ -151,18 +135,14 @@ function ViewerState({
       <View style={[styles.fill, { backgroundColor: background }]} testID="viewer-body">
         <Pager
           pictures={pictures}
-          initialIndex={currentIndex}
-          currentIndex={currentIndex}
+          page={page}
           scrollEnabled={scaleState === 'initial' || scaleState === 'zoomedOut'}
           controller={scaleController}
-          pageRef={pageRef}
-          onIndexChange={onIndexChange}
-          onSettle={onSettle}
           onTap={onTap}
         />
-        {controlsVisible && picture ? (
+        {controlsVisible && pictures.length > 0 ? (
           <>
-            <ViewerAppBar pictures={pictures} livePage={livePage} theme={theme} onBack={goBack} />
+            <ViewerAppBar pictures={pictures} livePage={page.live} theme={theme} onBack={goBack} />
             <ViewerActions
               pictures={pictures}
               settledIndex={settledPage}

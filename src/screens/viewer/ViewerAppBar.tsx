@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { Cubit } from '@/model/cubit';
 import type { GalleryPicture } from '@/model/config';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/shared/useCubit';
 
 import { PlainAppBar } from './PlainAppBar';
+import { useCubitInTransition } from './useCubitInTransition';
 
 export const ViewerAppBar = memo(function ViewerAppBar({
   pictures,
@@ -31,9 +31,13 @@ export const ViewerAppBar = memo(function ViewerAppBar({
   );
 });
 
-/** Subscribed to the page under the centre on its own, so a swipe redraws only the title. */
+/**
+ * Subscribed to the page under the centre on its own, so a swipe redraws only
+ * the title; in a transition, so that redraw runs after the scroll event that
+ * crossed the page's middle instead of inside it.
+ */
 function LiveTitle({ pictures, livePage }: { pictures: readonly GalleryPicture[]; livePage: Cubit<number> }) {
-  return <>{pictures[useCubitState(livePage)]?.title ?? ''}</>;
+  return <>{pictures[useCubitInTransition(livePage)]?.title ?? ''}</>;
 }
 
 const styles = StyleSheet.create({

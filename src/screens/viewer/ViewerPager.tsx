@@ -1,223 +1,89 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
-import { onIdle } from '@/screens/lazy/idlePreload';
+import { isWeb } from '@/platform/isWeb';
 
-import { isPageRendered, pageIndexAt, pageWidthFor, restingPageAt } from '@/screens/logic/viewer/pager';
+import { pagerMotion } from './pagerMotion';
+import { useCubitInTransition } from './useCubitInTransition';
+import { useKeptPage } from './useKeptPage';
+import { usePagerNeighbours } from './usePagerNeighbours';
+import { usePagerSettle } from './usePagerSettle';
+import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
 import { ZoomablePicture } from './ZoomablePicture';
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
-// Without a momentum end (the web has none), a pager that stops between pages
-// counts as resting on the nearest one after this long without a scroll.
-const SETTLE_FALLBACK_MS = 150;
-// How long the pager must be still, after a size change and the finger's lift,
-// before scrolls are taken as the user's again and not the layout's.
-const KEEP_PAGE_MS = 300;
-// The neighbours wait for idle time at most this long once the first picture is
-// drawn, and are asked for this long after opening whatever becomes of it.
-const NEIGHBOURS_RETRY_MS = 300;
-const NEIGHBOURS_LIMIT_MS = 1500;
-// A page change held back by a finger or a moving pager looks again after idle
-// time or this long at the latest.
-const WINDOW_WAIT_MS = 100;
+
 export const PAGER_LABEL = 'Pictures';
 
 export const Pager = memo(function Pager({
   pictures,
-  initialIndex,
-  currentIndex,
+  page,
   scrollEnabled,
   controller,
-  pageRef,
-  onIndexChange,
-  onSettle,
   onTap,
 }: {
   pictures: readonly GalleryPicture[];
-  initialIndex: number;
-  currentIndex: number;
+  /** Written as the pager scrolls and comes to rest. */
+  page: ViewerPage;
   scrollEnabled: boolean;
   controller: ScaleStateController;
-  /** The fractional page under the viewport's centre, kept for the share button. */
-  pageRef: { current: number };
-  /** The page under the centre, on every crossing of a page's middle. */
-  onIndexChange(index: number): void;
-  /** The page the pager comes to rest on. */
-  onSettle(index: number): void;
   onTap(): void;
 }) {
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
-  const pageWidth = pageWidthFor(size.width);
+  const count = pictures.length;
   const scroller = useRef<ScrollView>(null);
-  const positioned = useRef(false);
-  const [start] = useState(initialIndex);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const [motion] = useState(pagerMotion);
   useEffect(() => {
-    live.current = true;
+    motion.mounted = true;
     return () => {
-      // The browser's scroll view reports the end of a scroll 100 ms late, read
-      // from its element: after unmounting (the crop screen opening) that says 0,
-      // which would move the viewer, and the crop, to the first picture.
-      live.current = false;
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      motion.mounted = false;
     };
-  }, []);
+  }, [motion]);
+  const [start] = useState(() => page.settled.state);
+  // A page change is drawn in a transition, in slices.
+  const currentIndex = useCubitInTransition(page.settled);
 
-  // A new width (a turned phone) keeps the pixel offset, which is another page
-  // at the new page width: hold on to the page under the finger, or the one the
-  // pager is settling on, and move back to it once the pages have their new size.
-  const keepPage = useRef<number | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width && positioned.current && keepPage.current === null) {
-      keepPage.current = Math.min(pictures.length - 1, Math.max(0, Math.round(pageRef.current)));
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = null;
-    }
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  };
-  // A finger still down when the size changed goes on from its old offset once
-  // lifted: the page is held until the finger is up and the pager has settled.
-  const fingerDown = useRef(false);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const releaseKeptPage = useCallback(() => {
-    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
-    releaseTimer.current = setTimeout(() => {
-      releaseTimer.current = null;
-      const kept = keepPage.current;
-      if (kept === null || fingerDown.current) return;
-      keepPage.current = null;
-      pageRef.current = kept;
-      if (!live.current) return;
-      onIndexChange(kept);
-      onSettle(kept);
-    }, KEEP_PAGE_MS);
-  }, [onSettle, onIndexChange, pageRef]);
-  useEffect(
-    () => () => {
-      if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
-    },
-    [],
-  );
-  useLayoutEffect(() => {
-    const kept = keepPage.current;
-    if (kept === null) return;
-    scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
-    if (!fingerDown.current) releaseKeptPage();
-  }, [pageWidth, releaseKeptPage]);
-  const onTouchStart = () => {
-    fingerDown.current = true;
-  };
-  const onTouchEnd = () => {
-    fingerDown.current = false;
-    const kept = keepPage.current;
-    if (kept === null) return;
-    scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
-    releaseKeptPage();
-  };
+  const settle = usePagerSettle(page, motion, count);
+  const kept = useKeptPage({ scroller, motion, page, count, onResize: settle.cancel });
+  const { size, pageWidth } = kept;
+  const neighbours = usePagerNeighbours(motion, start, currentIndex);
 
-  // The web has no initial content offset: jump once the pages are laid out.
+  // The web has no initial content offset: the pages' widths come from the
+  // window, so the pager moves to the opening page before its first paint
+  // rather than after a measurement of its content. Phones take the offset and
+  // report the content's size from their own layout.
   const onContentSizeChange = (width: number) => {
-    if (positioned.current || width < pageWidth * (start + 1)) return;
-    positioned.current = true;
+    if (motion.positioned || width < pageWidth * (start + 1)) return;
+    motion.positioned = true;
     scroller.current?.scrollTo({ x: start * pageWidth, y: 0, animated: false });
   };
-
+  const openingOffset = useRef(start * pageWidth);
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    motion.positioned = true;
+    scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
+  }, [motion]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
-    if (!positioned.current || !live.current) return;
-    const kept = keepPage.current;
-    if (kept !== null) {
-      // Scrolls of the old offset at the new width say nothing until the kept
-      // page has held: the browser's snap after the lift can come well after
-      // the pager is back on the kept page, on a busy phone.
-      if (Math.abs(offset - kept * pageWidth) > 1)
-        scroller.current?.scrollTo({ x: kept * pageWidth, y: 0, animated: false });
-      if (!fingerDown.current) releaseKeptPage();
-      return;
-    }
-    pageRef.current = offset / pageWidth;
-    const index = pageIndexAt(offset, pageWidth, pictures.length);
-    onIndexChange(index);
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
-    const resting = restingPageAt(offset, pageWidth, pictures.length);
-    if (resting !== null) onSettle(resting);
-    else
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        onSettle(index);
-      }, SETTLE_FALLBACK_MS);
+    if (!motion.positioned || !motion.mounted || kept.holding(offset)) return;
+    settle.scrolled(offset, pageWidth);
   };
-
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (positioned.current && live.current && keepPage.current === null)
-      onSettle(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+    if (motion.positioned && motion.mounted && !kept.isHolding())
+      settle.momentumEnded(e.nativeEvent.contentOffset.x, pageWidth);
   };
-
-  // The viewer opens with the page on screen alone: its neighbours (each a
-  // picture with its recognisers) mount in idle time once that page's picture
-  // is drawn, so that opening costs one page rather than five. They mount in one
-  // task and never while a finger is down or the pager moves: recognisers
-  // attached during a swipe cancel the browser's scroll.
-  const [neighbours, setNeighbours] = useState(false);
-  const neighboursAsked = useRef(false);
-  const stopNeighbours = useRef<() => void>(() => {});
-  const mountNeighbours = useCallback(() => {
-    if (neighboursAsked.current) return;
-    neighboursAsked.current = true;
-    const attempt = () => {
-      if (!live.current) return;
-      if (fingerDown.current || settleTimer.current !== null)
-        stopNeighbours.current = onIdle(attempt, NEIGHBOURS_RETRY_MS);
-      else setNeighbours(true);
-    };
-    stopNeighbours.current = onIdle(attempt, NEIGHBOURS_RETRY_MS);
-  }, []);
-  useEffect(() => {
-    // Whatever happens to the first picture, the neighbours come in the end.
-    const fallback = setTimeout(mountNeighbours, NEIGHBOURS_LIMIT_MS);
-    return () => {
-      clearTimeout(fallback);
-      stopNeighbours.current();
-    };
-  }, [mountNeighbours]);
-  const near = neighbours || currentIndex !== start;
-
-  // Pages further out mount and unmount once the page change is drawn, in a
-  // transition of their own; the neighbours always stay mounted. Never while a
-  // finger is down or the pager moves: mounted then, they would be drawn in the
-  // frames of the next swipe. The browser scrolls off the main thread, so its
-  // idle time comes in the middle of a swipe, and after one it can give none
-  // until the next touch: hence the short limit on the wait.
-  const [windowIndex, setWindowIndex] = useState(currentIndex);
-  useEffect(() => {
-    if (windowIndex === currentIndex) return;
-    let cancel = () => {};
-    const attempt = () => {
-      if (fingerDown.current || settleTimer.current !== null) cancel = onIdle(attempt, WINDOW_WAIT_MS);
-      else startTransition(() => setWindowIndex(currentIndex));
-    };
-    attempt();
-    return () => cancel();
-  }, [windowIndex, currentIndex]);
 
   // One object for all pages, so that the memoised pages keep their props.
   const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={onLayout}>
+    <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={kept.onLayout}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -228,12 +94,12 @@ export const Pager = memo(function Pager({
         scrollEnabled={scrollEnabled}
         scrollEventThrottle={16}
         contentOffset={{ x: start * pageWidth, y: 0 }}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={isWeb ? undefined : onContentSizeChange}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
+        onTouchStart={kept.onTouchStart}
+        onTouchEnd={kept.onTouchEnd}
+        onTouchCancel={kept.onTouchEnd}
         // Wider than the screen by the gap, centred: the picture fills the screen.
         style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
         testID="viewer-pager"
@@ -248,12 +114,9 @@ export const Pager = memo(function Pager({
             picture={picture}
             width={pageWidth}
             viewport={viewport}
-            rendered={
-              index === currentIndex ||
-              (near && (isPageRendered(index, windowIndex) || isPageRendered(index, currentIndex, 1)))
-            }
+            rendered={neighbours.rendered(index)}
             active={index === currentIndex}
-            onShown={index === start && !near ? mountNeighbours : undefined}
+            onShown={index === start ? neighbours.onOpeningShown : undefined}
             controller={controller}
             onTap={onTap}
           />

@@ -144,3 +144,31 @@ describe('a picture that fails to load', () => {
     expect(mockHandlers.updatesOfDropped).toEqual([]);
   });
 });
+
+describe('a page off screen', () => {
+  const handlerUpdates = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const enabled = () => [...mockHandlers.live.values()].map((h) => h.config.enabled !== false);
+
+  it('has its recognisers switched off, and keeps them and its picture as it comes and goes', async () => {
+    const { controller, rerender } = page(LANDSCAPE, false);
+    await handlerUpdates();
+    expect(enabled()).toEqual([false, false, false]);
+    const image = screen.UNSAFE_getByType(Image);
+    mockHandlers.created.length = 0;
+    mockHandlers.dropped.length = 0;
+    // The zoom button speaks only to the page on screen.
+    act(() => controller.set('covering'));
+    expect(drawn()).toEqual([11]);
+
+    rerender(true);
+    await handlerUpdates();
+    // Pinch and tap listen; the pan waits for a zoom.
+    expect(enabled()).toEqual([true, false, true]);
+    rerender(false);
+    await handlerUpdates();
+    expect(enabled()).toEqual([false, false, false]);
+
+    expect({ created: mockHandlers.created, dropped: mockHandlers.dropped }).toEqual({ created: [], dropped: [] });
+    expect(screen.UNSAFE_getByType(Image)).toBe(image);
+  });
+});

@@ -5,6 +5,7 @@
 // still shows that call's outcome.
 import type { WallpaperPort } from '@/platform/ports';
 
+import { ViewerPage } from './viewerPage';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 
 function isOutcome(state: WallpaperState): boolean {
@@ -12,8 +13,7 @@ function isOutcome(state: WallpaperState): boolean {
 }
 
 export class ViewerSession {
-  /** The page the pager last came to rest on; null until it moves. */
-  page: number | null = null;
+  private page: ViewerPage | null = null;
   readonly wallpaper: WallpaperCubit;
   private views = 0;
   private missed: WallpaperState | null = null;
@@ -23,6 +23,12 @@ export class ViewerSession {
     this.wallpaper.subscribe((state) => {
       if (this.views === 0 && isOutcome(state)) this.missed = state;
     });
+  }
+
+  /** Where the pager is; made on the first view's opening page and kept from then on. */
+  pager(initial: number, count: number): ViewerPage {
+    this.page ??= new ViewerPage(initial, count);
+    return this.page;
   }
 
   /** A view of this viewer mounted; answers an outcome that arrived while none was. */
@@ -39,6 +45,7 @@ export class ViewerSession {
 
   close(): void {
     this.wallpaper.close();
+    this.page?.close();
   }
 }
 
