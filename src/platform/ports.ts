@@ -186,13 +186,25 @@ export interface CropRect {
   width: number;
   height: number;
 }
+/** A picture's size in pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
 export interface ImageCropperPort {
+  /**
+   * Decodes the whole picture at `sourceUri`: rejects when the file is no picture,
+   * arrived cut off, or is not of the `expected` size (where known).
+   */
+  checkPicture(sourceUri: string, expected: PixelSize | null): Promise<void>;
   /**
    * Crops the picture at `sourceUri` (rectangle in its pixels) off the JS thread
    * where the platform can, and writes the result as PNG at `destinationPath`,
-   * replacing any file there. Resolves with a URI of the written file.
+   * replacing any file there. Resolves with a URI of the written file; rejects,
+   * as `checkPicture` does, for a picture it cannot decode whole.
    */
-  cropToFile(sourceUri: string, rect: CropRect, destinationPath: string): Promise<string>;
+  cropToFile(sourceUri: string, rect: CropRect, destinationPath: string, expected: PixelSize | null): Promise<string>;
 }
 
 /** The native splash screen, up from launch. */

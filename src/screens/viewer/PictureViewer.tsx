@@ -2,7 +2,7 @@
 // pictures with an app bar and floating buttons, the crop screen while a crop is
 // under way, and the wallpaper flow's dialog and messages.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { ValueCubit } from '@/model/cubit';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { pictureSize, screenSource } from '@/content/pictures';
+import { pictureSize, screenSource, viewerSources } from '@/content/pictures';
 
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
@@ -25,6 +25,8 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
 import { endViewerSession, viewerSession, type ViewerSession } from './viewerSession';
 import { ScaleStateController, type ScaleState } from './zoom';
+import { PictureStatusBoard } from './pictureStatus';
+import { PictureStatusContext, usePictureStatus } from './usePictureStatus';
 
 export function PictureViewer() {
   const route = useRoute();
@@ -40,14 +42,18 @@ export function PictureViewer() {
       }),
     [navigation, route.key],
   );
+  // Outlives a re-keyed viewer state: a picture shown stays shown.
+  const [statuses] = useState(() => new PictureStatusBoard());
   if (!target) return <PictureNotFound theme={config.theme} />;
   return (
-    <ViewerState
-      key={`${target.activity.route}/${target.index}`}
-      activity={target.activity}
-      initialIndex={target.index}
-      routeKey={route.key}
-    />
+    <PictureStatusContext.Provider value={statuses}>
+      <ViewerState
+        key={`${target.activity.route}/${target.index}`}
+        activity={target.activity}
+        initialIndex={target.index}
+        routeKey={route.key}
+      />
+    </PictureStatusContext.Provider>
   );
 }
 
@@ -117,6 +123,9 @@ function ViewerState({
   const settledPage = useCallback(() => settledIndex.current, []);
 
   const picture = pictures[currentIndex];
+  // The buttons act on the picture on screen: they wait until it shows.
+  const statuses = useContext(PictureStatusContext)!;
+  const pictureShown = usePictureStatus(statuses, picture ? viewerSources(picture.image.path) : null) === 'shown';
   const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
   // In the body, so that it never covers the banner slot below.
   const snackbar = (
@@ -131,6 +140,7 @@ function ViewerState({
           activity={activity}
           picture={cropPicture}
           source={screenSource(cropState.source.path)}
+          fileUri={cropState.source.uri}
           pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={flow.cropController}
@@ -167,6 +177,7 @@ function ViewerState({
               settledIndex={settledPage}
               currentPage={currentPage}
               theme={theme}
+              pictureShown={pictureShown}
               bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={flow.onSetWallpaper}

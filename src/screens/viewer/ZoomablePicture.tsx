@@ -3,13 +3,14 @@
 // feed the pure zoom maths. At rest it shows the picture's screen-sized copy;
 // zoomed past what that copy shows sharp, the file itself is laid over it.
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
+import { useServices } from '@/shell/AppContext';
 
 import {
   clampTranslation,
@@ -26,6 +27,7 @@ import {
   type Size,
 } from './zoom';
 import { PictureError } from './PictureError';
+import { PictureStatusContext } from './usePictureStatus';
 import { TapSequence } from './tapSequence';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 
@@ -63,7 +65,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
   const imageSize = sources?.size ?? loadedSize;
   const [failed, setFailed] = useState(sources === null);
-  useRetryOnReconnect(failed && sources !== null, () => setFailed(false));
+  const statuses = useContext(PictureStatusContext);
+  const { platform } = useServices();
+  useRetryOnReconnect(failed && sources !== null, () => {
+    statuses?.set(sources, 'loading');
+    setFailed(false);
+  });
   const hasPicture = !failed && sources !== null;
   const hasPictureRef = useRef(hasPicture);
   hasPictureRef.current = hasPicture;
@@ -238,17 +245,25 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const knowsSize = sources?.size != null;
   const shownRef = useRef(onShown);
   shownRef.current = onShown;
-  const onLoad = useCallback(
-    (e: { source: { width: number; height: number } }) => {
-      if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
-      shownRef.current?.();
-    },
-    [knowsSize],
-  );
   const onError = useCallback(() => {
     setFailed(true);
+    statuses?.set(sources, 'failed');
     shownRef.current?.();
-  }, []);
+  }, [statuses, sources]);
+  const onLoad = useCallback(
+    (e: { source: { url?: string; width: number; height: number } }) => {
+      if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
+      // The browser calls a file cut off in transit loaded, and draws it blank
+      // where bytes are missing: only a whole decode at the registry's size counts.
+      if (isWeb && e.source.url) {
+        platform.cropper
+          .checkPicture(e.source.url, sources?.screenSize ?? null)
+          .then(() => statuses?.set(sources, 'shown'), onError);
+      } else statuses?.set(sources, 'shown');
+      shownRef.current?.();
+    },
+    [knowsSize, platform.cropper, sources, statuses, onError],
+  );
 
   // Built apart from `active`: a page change moves the active flag of two pages,
   // and their picture, image view and recognisers need not redraw for it. One

@@ -1,0 +1,27 @@
+// Whether each viewer page's picture is on screen: the buttons act on the picture
+// shown, so they wait for it.
+import type { ViewerSources } from '@/content/pictures';
+
+/** `loading` until the picture has been decoded whole, or has failed. */
+export type PictureStatus = 'loading' | 'shown' | 'failed';
+
+export class PictureStatusBoard {
+  private readonly statuses = new Map<ViewerSources, PictureStatus>();
+  private readonly listeners = new Set<() => void>();
+
+  /** A picture that was never bundled cannot be shown. */
+  get(sources: ViewerSources | null): PictureStatus {
+    return sources === null ? 'failed' : (this.statuses.get(sources) ?? 'loading');
+  }
+
+  set(sources: ViewerSources | null, status: PictureStatus): void {
+    if (sources === null || this.statuses.get(sources) === status) return;
+    this.statuses.set(sources, status);
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
