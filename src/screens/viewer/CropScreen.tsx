@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   band: { backgroundColor: BAND },
   failed: { flex: 1 },
-  cropButton: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  cropButton: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
 });

@@ -198,16 +198,23 @@ export const ViewerActions = memo(function ViewerActions({
 });
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-end' },
   gap: { height: 8 },
   // Material's disabled look: the button's colours at a reduced opacity.
   unavailable: { opacity: 0.38 },
   round: { borderRadius: 28, width: 56, height: 56 },
   roundTouch: { borderRadius: 28, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  extended: { borderRadius: 24, height: 48 },
-  extendedTouch: { borderRadius: 24, height: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // At least 48 high, and as high as large text needs: the label wraps inside the pill, never out of it.
+  extended: { borderRadius: 24, minHeight: 48, maxWidth: '100%' },
+  extendedTouch: {
+    borderRadius: 24,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   reversed: { flexDirection: 'row-reverse' },
-  extendedLabel: { letterSpacing: 1.25 },
+  extendedLabel: { letterSpacing: 1.25, flexShrink: 1, textAlign: 'center' },
   sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },
 });
