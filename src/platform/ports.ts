@@ -81,6 +81,14 @@ export class SocketError extends Error {
   }
 }
 
+/** A file that is no picture, arrived cut off, or is not of the size it should be. */
+export class UndecodablePictureError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UndecodablePictureError';
+  }
+}
+
 /** An answer longer than the caller's limit; its body is not kept. */
 export class ResponseTooLargeError extends Error {
   constructor(readonly limit: number) {
@@ -194,8 +202,9 @@ export interface PixelSize {
 
 export interface ImageCropperPort {
   /**
-   * Decodes the whole picture at `sourceUri`: rejects when the file is no picture,
-   * arrived cut off, or is not of the `expected` size (where known).
+   * Decodes the whole picture at `sourceUri`: rejects with UndecodablePictureError
+   * when the file is no picture, arrived cut off, or is not of the `expected` size
+   * (where known), and with the reading's own error when it cannot be read.
    */
   checkPicture(sourceUri: string, expected: PixelSize | null): Promise<void>;
   /**

@@ -3,7 +3,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { CropRect, ImageCropperPort, PixelSize } from '../ports';
+import { UndecodablePictureError, type CropRect, type ImageCropperPort, type PixelSize } from '../ports';
 import { fileUriOfPath } from './files';
 
 export const nativeCropper = {
@@ -14,7 +14,7 @@ export const nativeCropper = {
       const image = await context.renderAsync();
       try {
         if (expected && (image.width !== expected.width || image.height !== expected.height)) {
-          throw new Error(
+          throw new UndecodablePictureError(
             `The picture is ${image.width} × ${image.height}, not ${expected.width} × ${expected.height}`,
           );
         }

@@ -2,34 +2,41 @@
 // stores it as PNG among the browser's in-memory files. An <img> counts a file cut
 // off in transit as loaded, with its full size and the missing part blank;
 // decoding the bytes into a bitmap refuses it.
-import type { CropRect, FilesPort, ImageCropperPort, PixelSize } from '../ports';
+import {
+  UndecodablePictureError,
+  type CropRect,
+  type FilesPort,
+  type ImageCropperPort,
+  type PixelSize,
+} from '../ports';
 
-async function decodeWhole(src: string, expected: PixelSize | null): Promise<ImageBitmap> {
-  const response = await fetch(src);
+async function decodeWhole(src: string, expected: PixelSize | null, cache: RequestCache): Promise<ImageBitmap> {
+  const response = await fetch(src, { cache });
   if (!response.ok) throw new Error(`Could not read the picture (HTTP ${response.status})`);
   const blob = await response.blob();
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(blob);
   } catch {
-    throw new Error(`Could not decode the picture at ${src.slice(0, 64)}`);
+    throw new UndecodablePictureError(`Could not decode the picture at ${src.slice(0, 64)}`);
   }
   if (expected && (bitmap.width !== expected.width || bitmap.height !== expected.height)) {
     const found = `${bitmap.width} × ${bitmap.height}`;
     bitmap.close();
-    throw new Error(`The picture is ${found}, not ${expected.width} × ${expected.height}`);
+    throw new UndecodablePictureError(`The picture is ${found}, not ${expected.width} × ${expected.height}`);
   }
   return bitmap;
 }
 
 export function createWebCropper(files: FilesPort) {
   return {
+    // The bytes an image view has just shown are in the cache: checked without the network.
     async checkPicture(sourceUri: string, expected: PixelSize | null) {
-      (await decodeWhole(sourceUri, expected)).close();
+      (await decodeWhole(sourceUri, expected, 'force-cache')).close();
     },
 
     async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string, expected: PixelSize | null) {
-      const image = await decodeWhole(sourceUri, expected);
+      const image = await decodeWhole(sourceUri, expected, 'default');
       const width = Math.max(1, Math.round(rect.width));
       const height = Math.max(1, Math.round(rect.height));
       const canvas = document.createElement('canvas');

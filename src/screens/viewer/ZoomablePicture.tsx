@@ -10,6 +10,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 
 import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
+import { UndecodablePictureError } from '@/platform/ports';
 import { useServices } from '@/shell/AppContext';
 
 import {
@@ -255,11 +256,13 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
       // The browser calls a file cut off in transit loaded, and draws it blank
       // where bytes are missing: only a whole decode at the registry's size counts.
+      // A check that cannot read the bytes again (offline) leaves the view's word.
+      const shown = () => statuses?.set(sources, 'shown');
       if (isWeb && e.source.url) {
         platform.cropper
           .checkPicture(e.source.url, sources?.screenSize ?? null)
-          .then(() => statuses?.set(sources, 'shown'), onError);
-      } else statuses?.set(sources, 'shown');
+          .then(shown, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : shown()));
+      } else shown();
       shownRef.current?.();
     },
     [knowsSize, platform.cropper, sources, statuses, onError],
