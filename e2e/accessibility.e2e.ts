@@ -146,7 +146,8 @@ test.describe('accessibility', () => {
   test('the sharing dialog, held open while the picture is read', async ({ app, page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/file_1641962125410/, async (route) => {
+    // The picture's own file, which the share reads; not its screen copy.
+    await page.route(/\/file_1641962125410\./, async (route) => {
       if (route.request().resourceType() === 'image') return route.continue();
       await held;
       await route.continue();

@@ -17,8 +17,7 @@ test('a picture that cannot be decoded shows the error icon in its tile and on i
 
   await app.byLabel('Forest Path').click();
   await expect(page.getByTestId('picture-error').filter({ visible: true })).toBeVisible();
-  // Share of the unreadable picture still closes its dialog.
-  await app.byLabel('Share').click();
-  await expect(page.getByText('Sharing')).toHaveCount(0);
+  // Nothing to zoom, share or set: the buttons wait for a picture.
+  for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) await expect(app.byLabel(label)).toBeDisabled();
   expect(pageErrors).toEqual([]);
 });

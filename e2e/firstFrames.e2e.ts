@@ -7,49 +7,57 @@ import { expect, test, type App } from './fixtures';
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 
 /**
- * From now on, on every animation frame, records each text of the app bar
- * (`selector`) whose font face is not loaded: a glyph drawn in a fallback font,
- * or an icon not drawn at all (an icon waiting for its font renders empty).
+ * From now on, on every animation frame, records each text of the parts named by
+ * `selectors` whose font face is not loaded: a glyph drawn in a fallback font, or
+ * an icon not drawn at all (an icon waiting for its font renders empty).
  */
-function recordFrames(page: Page, selector: string) {
-  return page.evaluate((sel) => {
+function recordFrames(page: Page, selectors: string[]) {
+  return page.evaluate((sels) => {
     const w = window as unknown as { frames_: { bar: boolean; missing: string[] }[] };
     w.frames_ = [];
     const loaded = (family: string) =>
       Array.from(document.fonts).some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded');
     const frame = () => {
-      const bar = document.querySelector(sel);
+      const parts = sels.map((sel) => document.querySelector(sel));
       const missing: string[] = [];
-      if (bar) {
-        for (const el of Array.from(bar.querySelectorAll<HTMLElement>('*'))) {
+      for (const part of parts) {
+        if (!part) continue;
+        for (const el of Array.from(part.querySelectorAll<HTMLElement>('*'))) {
           if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
           const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
           if (!loaded(family)) missing.push(`${el.textContent} in ${family}`);
         }
-        // A back button whose icon waits for its font holds an empty text.
-        if (bar.querySelector('[aria-label="Back"]')?.textContent === '') missing.push('empty back icon');
+        // A button whose icon waits for its font holds an empty text.
+        for (const button of Array.from(part.querySelectorAll('[role="button"]'))) {
+          if (button.textContent === '') missing.push(`empty ${button.getAttribute('aria-label')} icon`);
+        }
       }
-      w.frames_.push({ bar: bar !== null, missing });
+      w.frames_.push({ bar: parts.some((p) => p !== null), missing });
       if (w.frames_.length < 240) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, selector);
+  }, selectors);
 }
 
 const frames = (page: Page) =>
   page.evaluate(() => (window as unknown as { frames_: { bar: boolean; missing: string[] }[] }).frames_);
 
-test('the viewer first frame already draws its title in Lato and its icons', async ({ app, page }) => {
+test('the viewer first frame already draws its title, its buttons and their icons in their fonts', async ({
+  app,
+  page,
+}) => {
   await app.open(GALLERY, { apiLevel: 19 });
   await expect(page.getByTestId('gallery-tile-4')).toBeVisible();
-  await recordFrames(page, '[data-testid="plain-app-bar"]');
+  await recordFrames(page, ['[data-testid="plain-app-bar"]', '[data-testid="viewer-actions"]']);
   await app.byLabel('Morning Fog').click();
   await expect(page.getByText('Morning Fog', { exact: true })).toBeVisible();
   await expect.poll(async () => (await frames(page)).filter((f) => f.bar).length).toBeGreaterThan(10);
   const drawn = (await frames(page)).filter((f) => f.bar);
   expect(drawn.flatMap((f) => f.missing)).toEqual([]);
-  const family = await page.getByText('Morning Fog', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family).toMatch(/Lato/);
+  const family = (text: string) =>
+    page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(await family('Morning Fog')).toMatch(/Lato/);
+  expect(await family('SET AS WALLPAPER')).toMatch(/Roboto/);
 });
 
 test('going back to the dashboard never draws it empty or half laid out', async ({ app, page }) => {

@@ -74,3 +74,67 @@ test('a picture that fails after going offline is no error, nor is its coming ba
   expect(pageErrors).toEqual([]);
   expect(await reports(page)).toEqual([]);
 });
+
+/** Morning Fog's own file (not its screen copy or thumbnail), as the build serves it. */
+const FIFTH_FILE = /\/file_1641962125410\.[^/]*\.jpg(\?|$)/;
+const FIFTH_SCREEN_COPY = /\/screen_file_1641962125410\.[^/]*\.jpg(\?|$)/;
+
+/** Answers a picture's request with its first 600 bytes, status 200: a transfer cut off. */
+async function cutOff(page: Page, url: RegExp) {
+  await page.route(url, async (route) => {
+    const whole = await route.fetch();
+    await route.fulfill({ response: whole, body: (await whole.body()).subarray(0, 600) });
+  });
+}
+
+const BROKEN_FILES = [
+  { name: 'cut off', answer: (page: Page) => cutOff(page, FIFTH_FILE) },
+  {
+    name: 'not a picture',
+    answer: (page: Page) =>
+      page.route(FIFTH_FILE, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+      ),
+  },
+];
+
+for (const broken of BROKEN_FILES) {
+  test(`a picture whose file arrives ${broken.name} fails on the crop screen before Crop is offered`, async ({
+    app,
+    page,
+    pageErrors,
+  }) => {
+    await broken.answer(page);
+    await app.open(`/viewer${GALLERY}/4`, { apiLevel: 19 });
+    await app.byLabel('SET AS WALLPAPER').click();
+    const error = page.getByTestId('crop-picture-error');
+    await expect(error).toBeVisible();
+    await expect(error).toContainText(FIFTH_TITLE);
+    // In the theme's type, not the system's.
+    const family = await error
+      .getByText('This picture cannot be shown.')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toMatch(/Roboto/);
+    await expect(app.byLabel('Crop and set as wallpaper')).toHaveCount(0);
+    await settled(app);
+    await expect(page.getByText('Wallpaper set', { exact: true })).toHaveCount(0);
+    expect(await app.calls('wallpaper')).toEqual([]);
+
+    await app.byLabel('Close').click();
+    await expect(app.byLabel('SET AS WALLPAPER')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('a screen copy that arrives cut off shows its error mark, and the buttons wait', async ({ app, page }) => {
+  await cutOff(page, FIFTH_SCREEN_COPY);
+  await app.open(`/viewer${GALLERY}/4`, { apiLevel: 19 });
+  await expectFailedPage(page, FIFTH_TITLE);
+  for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) await expect(app.byLabel(label)).toBeDisabled();
+  // The next page shows: its buttons take taps again.
+  await touchSwipe(page, 350, 60, 450);
+  await expect(page.getByText(SIXTH_TITLE, { exact: true })).toBeVisible();
+  await expect(app.byLabel('SET AS WALLPAPER')).toBeEnabled();
+  await app.byLabel('SET AS WALLPAPER').click();
+  await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
+});

@@ -107,7 +107,8 @@ test.describe('one picture per wallpaper attempt', () => {
     page,
     pageErrors,
   }) => {
-    await page.route(/file_1641962106454/, (route) =>
+    // The file itself, not the copy the viewer page shows: SET AS WALLPAPER is offered.
+    await page.route(/\/file_1641962106454\./, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a jpeg' }),
     );
     await app.open(`${VIEWER}/1`, { apiLevel: 19 });

@@ -1,4 +1,4 @@
-import { fontMap } from '@/shell/fonts';
+import { fontMap } from '@/shell/fontFiles';
 import { toPaperTheme } from '@/screens/context/paperTheme';
 import {
   BUNDLED_FONT_FACES,

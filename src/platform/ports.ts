@@ -81,6 +81,14 @@ export class SocketError extends Error {
   }
 }
 
+/** A file that is no picture, arrived cut off, or is not of the size it should be. */
+export class UndecodablePictureError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UndecodablePictureError';
+  }
+}
+
 /** An answer longer than the caller's limit; its body is not kept. */
 export class ResponseTooLargeError extends Error {
   constructor(readonly limit: number) {
@@ -186,13 +194,26 @@ export interface CropRect {
   width: number;
   height: number;
 }
+/** A picture's size in pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
 export interface ImageCropperPort {
+  /**
+   * Decodes the whole picture at `sourceUri`: rejects with UndecodablePictureError
+   * when the file is no picture, arrived cut off, or is not of the `expected` size
+   * (where known), and with the reading's own error when it cannot be read.
+   */
+  checkPicture(sourceUri: string, expected: PixelSize | null): Promise<void>;
   /**
    * Crops the picture at `sourceUri` (rectangle in its pixels) off the JS thread
    * where the platform can, and writes the result as PNG at `destinationPath`,
-   * replacing any file there. Resolves with a URI of the written file.
+   * replacing any file there. Resolves with a URI of the written file; rejects,
+   * as `checkPicture` does, for a picture it cannot decode whole.
    */
-  cropToFile(sourceUri: string, rect: CropRect, destinationPath: string): Promise<string>;
+  cropToFile(sourceUri: string, rect: CropRect, destinationPath: string, expected: PixelSize | null): Promise<string>;
 }
 
 /** The native splash screen, up from launch. */

@@ -1,23 +1,14 @@
-// The faces to load with expo-font before the first screen. Per-face imports keep
-// the other weights of each family out of the bundle.
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
+// Loading the app's fonts with expo-font: the text faces before the first screen,
+// the icon fonts in idle time after it.
+import { loadAsync, useFonts } from 'expo-font';
 
-import type { BundledFontName } from '@/model/theme';
+import { fontMap, iconFontMap } from '@/shell/fontFiles';
 
-export const fontMap: Readonly<Record<BundledFontName, number>> = {
-  Lato_400Regular,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Roboto_300Light,
-};
+/** True once the text faces are loaded, or could not be: the app then draws in the system's. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontMap);
+  return loaded || error !== null;
+}
 
-/**
- * The icon font, loaded in idle time after the first screen: an icon drawn
- * before its font is there loads it itself and draws again once it arrives.
- */
-export const iconFont = { preload: () => loadAsync(MaterialIcons.font) };
+/** An icon drawn before its font is there loads it itself and draws again once it arrives. */
+export const iconFont = { preload: () => loadAsync(iconFontMap) };

@@ -2,10 +2,9 @@
 // attached only when that has completed. The native splash screen stays until the
 // first screen has drawn, within limits (splashGate.ts).
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
-import { fontMap as appFonts } from '@/shell/fonts';
+import { useAppFonts } from '@/shell/fonts';
 import { buildAppConfig } from '@/content/appConfig';
 import { bundledPictures } from '@/content/pictures';
 import { RootView } from '@/shell/RootView';
@@ -39,9 +38,9 @@ function useRoot(): Root {
 
 function App() {
   const attached = useRoot();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   if (attached === 'failed') return <StartFailed />;
-  if (attached === null || !(fontsLoaded || fontError !== null)) return null;
+  if (attached === null || !fontsReady) return null;
   return <RootView services={attached.services} onFirstDraw={attached.splash.drawn} />;
 }
 

@@ -331,7 +331,7 @@ describe('crop with failing assets and files', () => {
     writeFile: async (p) => `file://${p}`,
     ...over,
   });
-  const cropper: ImageCropperPort = { cropToFile: async (_s, _r, p) => `file://${p}` };
+  const cropper: ImageCropperPort = { checkPicture: async () => {}, cropToFile: async (_s, _r, p) => `file://${p}` };
   const assets = (fileUri: AssetsPort['fileUri']): AssetsPort => ({
     uri: () => '',
     readBytes: () => Promise.reject(new Error('unused')),

@@ -14,6 +14,8 @@ jest.mock('expo-image-manipulator', () => {
       return { uri: 'file:///data/cache/ImageManipulator/5f1c.png', width: 1152, height: 2560 };
     },
     release: () => mockCalls.push(['release image']),
+    width: 2560,
+    height: 1600,
   };
   const context = {
     crop: (rect: unknown) => (mockCalls.push(['crop', rect]), context),
@@ -126,5 +128,17 @@ describe('the phone crop pipeline', () => {
     );
     expect(mockCalls.slice(-2)).toEqual([['release image'], ['release context']]);
     save.mockRestore();
+  });
+});
+
+describe('the phone picture check', () => {
+  it.each([
+    ['the registry’s size', { width: 2560, height: 1600 }, null],
+    ['no size to compare with', null, null],
+    ['another size', { width: 1600, height: 2560 }, 'The picture is 2560 × 1600, not 1600 × 2560'],
+  ])('decodes the whole file and compares it with %s, releasing what it made', async (_n, expected, error) => {
+    const check = nativeCropper.checkPicture('file:///x.jpg', expected);
+    await (error === null ? expect(check).resolves.toBeUndefined() : expect(check).rejects.toThrow(error));
+    expect(mockCalls).toEqual([['manipulate', 'file:///x.jpg'], ['release image'], ['release context']]);
   });
 });

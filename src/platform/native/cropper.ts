@@ -3,10 +3,29 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { CropRect, ImageCropperPort } from '../ports';
+import { UndecodablePictureError, type CropRect, type ImageCropperPort, type PixelSize } from '../ports';
 import { fileUriOfPath } from './files';
 
 export const nativeCropper = {
+  // The platform's decoder reads the whole file; one of another size is another picture.
+  async checkPicture(sourceUri: string, expected: PixelSize | null) {
+    const context = ImageManipulator.manipulate(sourceUri);
+    try {
+      const image = await context.renderAsync();
+      try {
+        if (expected && (image.width !== expected.width || image.height !== expected.height)) {
+          throw new UndecodablePictureError(
+            `The picture is ${image.width} × ${image.height}, not ${expected.width} × ${expected.height}`,
+          );
+        }
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
+  },
+
   async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string) {
     const context = ImageManipulator.manipulate(sourceUri).crop({
       originX: Math.round(rect.originX),

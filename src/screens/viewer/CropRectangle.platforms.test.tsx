@@ -69,3 +69,27 @@ describe(`the crop rectangle at rest (${Platform.OS})`, () => {
     expect(frame.top).toBeCloseTo(0, 1);
   });
 });
+
+(isWeb ? describe.skip : describe)(`the crop rectangle by screen reader (${Platform.OS})`, () => {
+  // A square picture shown 411 points wide: one 12-point step is 74.74 of its pixels.
+  it.each([
+    ['left', { originX: 629, originY: 0, width: 1152, height: 2560 }],
+    ['right', { originX: 779, originY: 0, width: 1152, height: 2560 }],
+    // Already the picture's whole height: it cannot leave it.
+    ['down', { originX: 704, originY: 0, width: 1152, height: 2560 }],
+    ['smaller', { originX: 704, originY: 0, width: 1077, height: 2394 }],
+  ])('the "%s" action changes the crop that follows', async (action, crop) => {
+    const controller = await drawCrop({ width: 2560, height: 2560 });
+    const frame = screen.getByTestId('crop-rectangle');
+    expect(frame.props.accessibilityLabel).toMatch(/arrow keys move it/);
+    act(() => fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: action } }));
+    expect(controller.cropRect()).toEqual(crop);
+  });
+
+  it('keeps the handle’s glyph from the screen reader', async () => {
+    await drawCrop({ width: 2560, height: 2560 });
+    // Drawn, yet outside what the screen reader (and the default query) sees.
+    expect(screen.getByTestId('crop-handle', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('crop-handle')).toBeNull();
+  });
+});

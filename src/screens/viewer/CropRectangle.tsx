@@ -1,11 +1,19 @@
 // The interactive crop rectangle over the contained picture: drag inside to move
-// it, drag the bottom-right handle to resize it with a fixed aspect ratio. The
+// it, drag the bottom-right handle to resize it with a fixed aspect ratio; the
+// arrow keys move it and Shift with them resizes it, and a screen reader has the
+// same as actions. The
 // rectangle is kept in the picture's own pixels, from the size the asset
 // registry knows: a view's decoded size (downsampled on Android) never enters.
 import { FontAwesome5Solid } from '@/screens/context/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -13,13 +21,16 @@ import type { CropRect } from '@/platform/ports';
 
 import {
   containRect,
+  cropStepOfKey,
   initialCropRect,
   MIN_CROP_WIDTH,
   moveRect,
   pictureBounds,
   resizeRect,
+  stepRect,
   toCropRect,
   toViewRect,
+  type CropStep,
   type Rect,
   type Size,
 } from '@/screens/logic/viewer/cropRect';
@@ -34,6 +45,18 @@ export class CropController {
 }
 
 export const HANDLE_RADIUS = 13;
+export const CROP_AREA_LABEL = 'Crop area: arrow keys move it, Shift and arrow keys resize it';
+/** One key press or screen-reader action, in view points. */
+export const CROP_STEP_POINTS = 12;
+
+const CROP_ACTIONS: readonly (AccessibilityActionInfo & { name: CropStep })[] = [
+  { name: 'left', label: 'Move left' },
+  { name: 'right', label: 'Move right' },
+  { name: 'up', label: 'Move up' },
+  { name: 'down', label: 'Move down' },
+  { name: 'larger', label: 'Resize larger' },
+  { name: 'smaller', label: 'Resize smaller' },
+];
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
 export function CropRectangle({
@@ -103,6 +126,22 @@ export function CropRectangle({
       rect.value = resizeRect(start.value, e.translationX / scale, e.translationY / scale, limits, aspect, smallest);
     });
 
+  const step = (which: CropStep) => {
+    if (scale <= 0) return;
+    rect.value = stepRect(rect.value, which, CROP_STEP_POINTS / scale, limits, aspect, smallest);
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const which = CROP_ACTIONS.find((a) => a.name === e.nativeEvent.actionName);
+    if (which) step(which.name);
+  };
+  // The browser's keys reach a focused view; phones have the actions.
+  const onKeyDown = (e: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+    const which = cropStepOfKey(e.key, e.shiftKey);
+    if (!which) return;
+    e.preventDefault();
+    step(which);
+  };
+
   // The overlay covers the picture only; its children are placed relative to it.
   const ox = shown.x;
   const oy = shown.y;
@@ -148,17 +187,37 @@ export function CropRectangle({
       ) : null}
       {displayed && displayed.width > 0 ? (
         <>
-          <View style={[styles.overlay, { left: ox, top: oy, width: shown.width, height: shown.height }]}>
+          <View
+            style={[styles.overlay, { left: ox, top: oy, width: shown.width, height: shown.height }]}
+            testID="crop-picture"
+          >
             <Animated.View pointerEvents="none" style={[styles.dim, styles.top, topStyle]} />
             <Animated.View pointerEvents="none" style={[styles.dim, styles.bottom, bottomStyle]} />
             <Animated.View pointerEvents="none" style={[styles.dim, styles.left, leftStyle]} />
             <Animated.View pointerEvents="none" style={[styles.dim, styles.right, rightStyle]} />
             <GestureDetector gesture={move} touchAction="none">
-              <Animated.View style={[styles.frame, frameStyle]} testID="crop-rectangle" />
+              <Animated.View
+                style={[styles.frame, frameStyle]}
+                testID="crop-rectangle"
+                role="group"
+                accessible
+                accessibilityLabel={CROP_AREA_LABEL}
+                accessibilityActions={CROP_ACTIONS}
+                onAccessibilityAction={onAccessibilityAction}
+                focusable
+                {...({ onKeyDown } as object)}
+              />
             </GestureDetector>
           </View>
           <GestureDetector gesture={resize} touchAction="none">
-            <Animated.View style={[styles.handle, handleStyle]} testID="crop-handle">
+            {/* Its glyph is a picture of arrows, not words: hidden from screen readers. */}
+            <Animated.View
+              style={[styles.handle, handleStyle]}
+              testID="crop-handle"
+              accessible={false}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <FontAwesome5Solid name="arrows-alt-v" size={20} color={handleIconColor} />
             </Animated.View>
           </GestureDetector>

@@ -1,12 +1,14 @@
 // Framing the picture before it becomes the wallpaper: the crop rectangle
 // between two dark bands, the crop button, and the banner slot.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Activity, GalleryPicture } from '@/model/config';
+import { debugLog } from '@/model/log';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { BrokenPicture } from '@/screens/shared/BrokenPicture';
+import { useServices } from '@/screens/context/AppContext';
 
 import { CropRectangle, type CropController } from './CropRectangle';
 import type { Size } from '@/screens/logic/viewer/cropRect';
@@ -26,6 +28,7 @@ export function CropScreen({
   activity,
   picture,
   source,
+  fileUri,
   pictureSize,
   theme,
   controller,
@@ -36,6 +39,8 @@ export function CropScreen({
   activity: Activity;
   picture: GalleryPicture;
   source: number | string | null;
+  /** The picture's file, which the crop reads: checked whole before Crop is offered. */
+  fileUri: string;
   pictureSize: Size | null;
   theme: AppTheme;
   controller: CropController;
@@ -46,8 +51,25 @@ export function CropScreen({
 }) {
   const window = useWindowDimensions();
   const aspect = window.height > 0 ? window.width / window.height : 9 / 16;
+  const { platform } = useServices();
   const [failed, setFailed] = useState(source === null);
   const onFailed = useCallback(() => setFailed(true), []);
+  // The copy on screen may draw while the file itself is no picture, or arrived
+  // cut off: the crop would then fail, or crop a blank.
+  const [fileChecked, setFileChecked] = useState(false);
+  useEffect(() => {
+    let live = true;
+    platform.cropper.checkPicture(fileUri, pictureSize).then(
+      () => live && setFileChecked(true),
+      (error: unknown) => {
+        debugLog(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform.cropper, fileUri, pictureSize]);
   // The crop button takes taps once the picture is drawn and the screen has
   // been up a moment: the second tap of a double tap on "SET AS WALLPAPER" must
   // not crop before the user has seen what.
@@ -58,7 +80,7 @@ export function CropScreen({
     const timer = setTimeout(() => setSettled(true), CROP_ARM_MS);
     return () => clearTimeout(timer);
   }, []);
-  const armed = pictureShown && settled;
+  const armed = pictureShown && settled && fileChecked;
   return (
     <View style={styles.screen}>
       {/* Below the status bar of an edge-to-edge screen: padded by the top inset. */}
@@ -69,14 +91,24 @@ export function CropScreen({
         focusScope="crop"
       />
       <View style={styles.body}>
-        <View style={styles.column}>
-          <View style={[styles.band, { height: 16 }]} />
-          {failed ? (
-            <View style={styles.failed} testID="crop-picture-error">
-              <MaterialIcons name="error" size={48} color="#9e9e9e" />
-              <Text style={styles.failedText}>{PICTURE_ERROR_TEXT}</Text>
-            </View>
-          ) : (
+        {failed ? (
+          // Nothing to frame: no bands and no button, only why.
+          <BrokenPicture
+            theme={theme}
+            icon="error"
+            iconColor={argbToCss(theme.colorScheme.error)}
+            iconSize={48}
+            panel
+            lines={[
+              { text: PICTURE_ERROR_TEXT, role: 'subtitle1' },
+              { text: picture.title, role: 'caption' },
+            ]}
+            style={styles.failed}
+            testID="crop-picture-error"
+          />
+        ) : (
+          <View style={styles.column}>
+            <View style={[styles.band, { height: 16 }]} />
             <CropRectangle
               source={source}
               picture={pictureSize}
@@ -86,9 +118,9 @@ export function CropScreen({
               onPictureShown={onPictureShown}
               onFailed={onFailed}
             />
-          )}
-          <View style={[styles.band, { height: 80 }]} />
-        </View>
+            <View style={[styles.band, { height: 80 }]} />
+          </View>
+        )}
         {failed ? null : (
           <View style={styles.cropButton} pointerEvents="box-none">
             <ExtendedFab label={CROP_BUTTON_LABEL} icon="crop" theme={theme} disabled={!armed} onPress={onCrop} />
@@ -106,7 +138,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { flex: 1 },
   band: { backgroundColor: BAND },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failedText: { color: '#757575', fontSize: 16, textAlign: 'center' },
-  cropButton: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  failed: { flex: 1 },
+  cropButton: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
 });

@@ -2,7 +2,7 @@
 // pictures with an app bar and floating buttons, the crop screen while a crop is
 // under way, and the wallpaper flow's dialog and messages.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { useServices } from '@/screens/context/AppContext';
 import type { PhotoGalleryActivity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { pictureSize, screenSource } from '@/content/pictures';
+import { pictureSize, screenSource, viewerSources } from '@/content/pictures';
 
 import { CropScreen } from './CropScreen';
 import { ViewerActions } from './ViewerActions';
@@ -24,6 +24,9 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
 import { endViewerSession, viewerSession, type ViewerSession } from '@/screens/logic/viewer/viewerSession';
 import { ScaleStateController, type ScaleState } from '@/screens/logic/viewer/zoom';
+import { useCubitState } from '@/screens/shared/useCubit';
+import { PictureStatusBoard } from '@/screens/logic/viewer/pictureStatus';
+import { PictureStatusContext, usePictureStatus } from './usePictureStatus';
 
 export function PictureViewer() {
   const route = useRoute();
@@ -39,14 +42,18 @@ export function PictureViewer() {
       }),
     [navigation, route.key],
   );
+  // Outlives a re-keyed viewer state: a picture shown stays shown.
+  const [statuses] = useState(() => new PictureStatusBoard());
   if (!target) return <PictureNotFound theme={config.theme} />;
   return (
-    <ViewerState
-      key={`${target.activity.route}/${target.index}`}
-      activity={target.activity}
-      initialIndex={target.index}
-      routeKey={route.key}
-    />
+    <PictureStatusContext.Provider value={statuses}>
+      <ViewerState
+        key={`${target.activity.route}/${target.index}`}
+        activity={target.activity}
+        initialIndex={target.index}
+        routeKey={route.key}
+      />
+    </PictureStatusContext.Provider>
   );
 }
 
@@ -102,6 +109,13 @@ function ViewerState({
   const currentPage = useCallback(() => page.fraction, [page]);
   const settledPage = useCallback(() => page.settled.state, [page]);
 
+  const settledIndex = useCubitState(page.settled);
+  const picture = pictures[settledIndex];
+  // The buttons act on the picture on screen: they wait until it shows.
+  const statuses = useContext(PictureStatusContext)!;
+  const pictureShown =
+    usePictureStatus(statuses, picture ? viewerSources(picture.image.path, window, PixelRatio.get()) : null) ===
+    'shown';
   const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
   // In the body, so that it never covers the banner slot below.
   const snackbar = (
@@ -116,6 +130,7 @@ function ViewerState({
           activity={activity}
           picture={cropPicture}
           source={screenSource(cropState.source.path, window, PixelRatio.get())}
+          fileUri={cropState.source.uri}
           pictureSize={pictureSize(cropState.source.path)}
           theme={theme}
           controller={flow.cropController}
@@ -148,6 +163,7 @@ function ViewerState({
               settledIndex={settledPage}
               currentPage={currentPage}
               theme={theme}
+              pictureShown={pictureShown}
               bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={flow.onSetWallpaper}

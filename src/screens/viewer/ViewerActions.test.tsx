@@ -15,26 +15,39 @@ const gallery = config.activityEntries.find((e) => e.activity.kind === 'PhotoGal
 const pictures = gallery.pictures.pictures;
 
 describe('ViewerActions', () => {
-  function renderActions(device: { platform: 'android' | 'ios'; supportsWallpaper: boolean }) {
+  function renderActions(device: { platform: 'android' | 'ios'; supportsWallpaper: boolean }, pictureShown = true) {
     const onSetWallpaper = jest.fn();
+    const onZoom = jest.fn();
     renderWithProviders(
       <ViewerActions
         pictures={pictures}
         settledIndex={() => 2}
         currentPage={() => 2}
         theme={config.theme}
-        onZoom={() => {}}
+        pictureShown={pictureShown}
+        onZoom={onZoom}
         onSetWallpaper={onSetWallpaper}
       />,
       { config, platform: { device: { ...device, apiLevel: async () => 0 } } },
     );
-    return onSetWallpaper;
+    return { onSetWallpaper, onZoom };
   }
 
   it('offers the wallpaper for the picture on screen where the platform can set it', () => {
-    const onSetWallpaper = renderActions({ platform: 'android', supportsWallpaper: true });
+    const { onSetWallpaper } = renderActions({ platform: 'android', supportsWallpaper: true });
     fireEvent.press(screen.getByLabelText(SET_AS_WALLPAPER_LABEL));
     expect(onSetWallpaper).toHaveBeenCalledWith(pictures[2], 2);
+  });
+
+  it('waits with every button until the picture on screen shows', () => {
+    const { onSetWallpaper, onZoom } = renderActions({ platform: 'android', supportsWallpaper: true }, false);
+    for (const label of ['Zoom', 'Share', SET_AS_WALLPAPER_LABEL]) {
+      expect(screen.getByLabelText(label)).toBeDisabled();
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    expect(onZoom).not.toHaveBeenCalled();
+    expect(onSetWallpaper).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sharing-dialog')).toBeNull();
   });
 
   it('on iOS shows only zoom and share', () => {
@@ -55,6 +68,7 @@ describe('ViewerActions', () => {
           settledIndex={() => index}
           currentPage={() => index}
           theme={config.theme}
+          pictureShown
           onZoom={() => {}}
           onSetWallpaper={() => {}}
         />

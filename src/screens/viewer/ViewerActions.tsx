@@ -68,17 +68,28 @@ const RoundFab = memo(function RoundFab({
   icon,
   label,
   theme,
+  disabled = false,
   onPress,
 }: {
   icon: IconName;
   label: string;
   theme: AppTheme;
+  disabled?: boolean;
   onPress(): void;
 }) {
   return (
-    <Surface style={[styles.round, { backgroundColor: argbToCss(theme.colorScheme.secondary) }]} elevation={3}>
+    <Surface
+      style={[
+        styles.round,
+        { backgroundColor: argbToCss(theme.colorScheme.secondary) },
+        disabled && styles.unavailable,
+      ]}
+      elevation={3}
+    >
       <TouchableRipple
         onPress={onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={label}
         borderless
@@ -94,11 +105,13 @@ export const ShareButton = memo(function ShareButton({
   pictures,
   currentPage,
   theme,
+  disabled = false,
 }: {
   pictures: readonly GalleryPicture[];
   /** The pager's fractional page, read when the dialog is up. */
   currentPage(): number;
   theme: AppTheme;
+  disabled?: boolean;
 }) {
   const { platform } = useServices();
   const [sharing, setSharing] = useState(false);
@@ -115,7 +128,7 @@ export const ShareButton = memo(function ShareButton({
   };
   return (
     <>
-      <RoundFab icon="share" label="Share" theme={theme} onPress={onPress} />
+      <RoundFab icon="share" label="Share" theme={theme} disabled={disabled} onPress={onPress} />
       {/* Modal while shown: it takes all input and cannot be dismissed. */}
       <ModalDialog visible={sharing} label={SHARING_TEXT} testID="sharing-dialog">
         <Dialog.Content style={styles.sharing}>
@@ -133,6 +146,8 @@ export interface ViewerActionsProps {
   settledIndex(): number;
   currentPage(): number;
   theme: AppTheme;
+  /** The picture on screen has been drawn whole: until then, and when it cannot be, the buttons wait. */
+  pictureShown: boolean;
   /** Extra room below the column (a snack bar shown at the bottom). */
   bottomInset?: number;
   onZoom(): void;
@@ -145,6 +160,7 @@ export const ViewerActions = memo(function ViewerActions({
   settledIndex,
   currentPage,
   theme,
+  pictureShown,
   bottomInset = 0,
   onZoom,
   onSetWallpaper,
@@ -159,9 +175,9 @@ export const ViewerActions = memo(function ViewerActions({
     // Clear of the system bars of an edge-to-edge screen where no banner lies below.
     <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.column, { bottom: 16 + bottomInset }]} pointerEvents="box-none" testID="viewer-actions">
-        <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} onPress={onZoom} />
+        <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} disabled={!pictureShown} onPress={onZoom} />
         <View style={styles.gap} />
-        <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} />
+        <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} disabled={!pictureShown} />
         {platform.device.supportsWallpaper && pictures.length > 0 ? (
           <>
             <View style={styles.gap} />
@@ -170,6 +186,8 @@ export const ViewerActions = memo(function ViewerActions({
               icon="wallpaper"
               iconAfter
               theme={theme}
+              disabled={!pictureShown}
+              style={!pictureShown && styles.unavailable}
               onPress={setWallpaper}
             />
           </>
@@ -180,14 +198,23 @@ export const ViewerActions = memo(function ViewerActions({
 });
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-end' },
   gap: { height: 8 },
+  // Material's disabled look: the button's colours at a reduced opacity.
+  unavailable: { opacity: 0.38 },
   round: { borderRadius: 28, width: 56, height: 56 },
   roundTouch: { borderRadius: 28, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  extended: { borderRadius: 24, height: 48 },
-  extendedTouch: { borderRadius: 24, height: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // At least 48 high, and as high as large text needs: the label wraps inside the pill, never out of it.
+  extended: { borderRadius: 24, minHeight: 48, maxWidth: '100%' },
+  extendedTouch: {
+    borderRadius: 24,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   reversed: { flexDirection: 'row-reverse' },
-  extendedLabel: { letterSpacing: 1.25 },
+  extendedLabel: { letterSpacing: 1.25, flexShrink: 1, textAlign: 'center' },
   sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },
 });

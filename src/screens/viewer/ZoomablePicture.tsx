@@ -3,17 +3,21 @@
 // the picture's screen-sized copy; zoomed past what that copy shows sharp, the
 // file itself is laid over it.
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import type { ViewerSources } from '@/content/pictures';
+import { isWeb } from '@/platform/isWeb';
+import { UndecodablePictureError } from '@/platform/ports';
+import { useServices } from '@/screens/context/AppContext';
 import { useLatest } from '@/screens/shared/useLatest';
 
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 import { PictureError } from './PictureError';
 import { CLICK_TAPS, usePictureGestures } from './usePictureGestures';
+import { PictureStatusContext } from './usePictureStatus';
 import { useRetryOnReconnect } from './useRetryOnReconnect';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
@@ -48,7 +52,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
   const imageSize = sources?.size ?? loadedSize;
   const [failed, setFailed] = useState(sources === null);
-  useRetryOnReconnect(failed && sources !== null, () => setFailed(false));
+  const statuses = useContext(PictureStatusContext);
+  const { platform } = useServices();
+  useRetryOnReconnect(failed && sources !== null, () => {
+    statuses?.set(sources, 'loading');
+    setFailed(false);
+  });
   const hasPicture = !failed && sources !== null;
 
   const { gesture, animatedStyle, full, panning, onTapEnd } = usePictureGestures({
@@ -64,17 +73,27 @@ export const ZoomablePicture = memo(function ZoomablePicture({
 
   const knowsSize = sources?.size != null;
   const shown = useLatest(onShown);
-  const onLoad = useCallback(
-    (e: { source: { width: number; height: number } }) => {
-      if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
-      shown.current?.();
-    },
-    [knowsSize, shown],
-  );
   const onError = useCallback(() => {
     setFailed(true);
+    statuses?.set(sources, 'failed');
     shown.current?.();
-  }, [shown]);
+  }, [statuses, sources, shown]);
+  const onLoad = useCallback(
+    (e: { source: { url?: string; width: number; height: number } }) => {
+      if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
+      // The browser calls a file cut off in transit loaded, and draws it blank
+      // where bytes are missing: only a whole decode at the registry's size counts.
+      // A check that cannot read the bytes again (offline) leaves the view's word.
+      const decoded = () => statuses?.set(sources, 'shown');
+      if (isWeb && e.source.url) {
+        platform.cropper
+          .checkPicture(e.source.url, sources?.screenSize ?? null)
+          .then(decoded, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : decoded()));
+      } else decoded();
+      shown.current?.();
+    },
+    [knowsSize, platform.cropper, sources, statuses, onError, shown],
+  );
 
   // A page change moves the active flag of two pages: their detectors take the
   // switched recognisers, and their picture and image view stay as they are.

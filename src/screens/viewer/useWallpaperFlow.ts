@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
+import { pictureSize } from '@/content/pictures';
 import { useServices } from '@/screens/context/AppContext';
 import { useBackLayer } from './useBackLayer';
 import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
@@ -93,7 +94,7 @@ export function useWallpaperFlow(session: ViewerSession) {
       const next = { picture, index };
       reading.current = next;
       setAttempt(next);
-      void cropCubit.loadForCropping(picture.image, platform.assets);
+      void cropCubit.loadForCropping(picture.image, platform.assets, pictureSize(picture.image.path));
     },
     [cropCubit, platform.assets],
   );

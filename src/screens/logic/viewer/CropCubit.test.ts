@@ -6,6 +6,7 @@ import {
   type CropRect,
   type FilesPort,
   type ImageCropperPort,
+  type PixelSize,
 } from '@/platform/ports';
 
 import { CropCubit, CropFailed, CropIdle, CroppedFileReady, CropReady, CropWorking, type CropState } from './CropCubit';
@@ -13,6 +14,7 @@ import { CropCubit, CropFailed, CropIdle, CroppedFileReady, CropReady, CropWorki
 const IMAGE = { path: 'downloaded_assets/photogallery_1.jpg' };
 const FILE_URI = 'file:///data/assets/photogallery_1.jpg';
 const RECT: CropRect = { originX: 704, originY: 0, width: 1152, height: 2560 };
+const SIZE: PixelSize = { width: 2560, height: 2560 };
 const SET_ERROR = 'An error has occurred while trying to set wallpaper.';
 
 const files: FilesPort = {
@@ -24,10 +26,11 @@ const files: FilesPort = {
 
 /** A cropper that records what it was handed and writes a file per crop. */
 class FakeCropper implements ImageCropperPort {
-  calls: [string, CropRect, string][] = [];
+  calls: [string, CropRect, string, PixelSize | null][] = [];
   fail: unknown = null;
-  async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string) {
-    this.calls.push([sourceUri, rect, destinationPath]);
+  async checkPicture() {}
+  async cropToFile(sourceUri: string, rect: CropRect, destinationPath: string, expected: PixelSize | null) {
+    this.calls.push([sourceUri, rect, destinationPath, expected]);
     if (this.fail !== null) throw this.fail;
     return `file://${destinationPath}`;
   }
@@ -65,6 +68,7 @@ async function ready() {
   await s.cubit.loadForCropping(
     IMAGE,
     assets(async () => FILE_URI),
+    SIZE,
   );
   s.states.length = 0;
   return s;
@@ -76,7 +80,7 @@ describe('loadForCropping', () => {
     const bundle = assets(async () => FILE_URI);
     await cubit.loadForCropping(IMAGE, bundle);
     expect(bundle.asked).toEqual([IMAGE.path]);
-    expect(states).toEqual([new CropWorking(), new CropReady({ path: IMAGE.path, uri: FILE_URI })]);
+    expect(states).toEqual([new CropWorking(), new CropReady({ path: IMAGE.path, uri: FILE_URI, size: null })]);
   });
 
   it.each([
@@ -135,8 +139,8 @@ describe('abandonRead', () => {
     );
     releaseFirst();
     await first;
-    expect(cubit.state).toEqual(new CropReady({ path: second.path, uri: 'file:///second.jpg' }));
-    expect(states.at(-1)).toEqual(new CropReady({ path: second.path, uri: 'file:///second.jpg' }));
+    expect(cubit.state).toEqual(new CropReady({ path: second.path, uri: 'file:///second.jpg', size: null }));
+    expect(states.at(-1)).toEqual(new CropReady({ path: second.path, uri: 'file:///second.jpg', size: null }));
   });
 });
 
@@ -155,6 +159,7 @@ describe('saveCropped', () => {
     await cubit.loadForCropping(
       IMAGE,
       assets(async () => FILE_URI),
+      SIZE,
     );
     await cubit.saveCropped({ ...RECT, originX: 0 });
 
@@ -163,13 +168,14 @@ describe('saveCropped', () => {
       new CropWorking(),
       new CroppedFileReady(file),
       new CropWorking(),
-      new CropReady({ path: IMAGE.path, uri: FILE_URI }),
+      new CropReady({ path: IMAGE.path, uri: FILE_URI, size: SIZE }),
       new CropWorking(),
       new CroppedFileReady(file),
     ]);
+    // The registry's size goes with the file: the cropper refuses a picture of another.
     expect(cropper.calls).toEqual([
-      [FILE_URI, RECT, file.path],
-      [FILE_URI, { ...RECT, originX: 0 }, file.path],
+      [FILE_URI, RECT, file.path, SIZE],
+      [FILE_URI, { ...RECT, originX: 0 }, file.path, SIZE],
     ]);
   });
 

@@ -10,6 +10,7 @@ import {
   type CropRect,
   type FilesPort,
   type ImageCropperPort,
+  type PixelSize,
 } from '@/platform/ports';
 
 import { SET_WALLPAPER_ERROR_MESSAGE } from './wallpaper';
@@ -29,6 +30,8 @@ export interface CroppedFile {
 export interface CropSource {
   readonly path: string;
   readonly uri: string;
+  /** Its size in pixels, where the asset registry knows it: a file of another size is no good. */
+  readonly size: PixelSize | null;
 }
 
 export class CropIdle {
@@ -64,13 +67,13 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   /** Finds the picture's file and opens the crop screen on it. */
-  async loadForCropping(image: ImageAsset, assets: AssetsPort): Promise<void> {
+  async loadForCropping(image: ImageAsset, assets: AssetsPort, size: PixelSize | null = null): Promise<void> {
     const read = ++this.read;
     this.emit(new CropWorking());
     try {
       const uri = await assets.fileUri(image.path);
       if (read !== this.read) return;
-      this.emit(new CropReady({ path: image.path, uri }));
+      this.emit(new CropReady({ path: image.path, uri, size }));
     } catch (error) {
       if (read !== this.read) return;
       // A read that never ends is a network that does not answer.
@@ -112,7 +115,7 @@ export class CropCubit extends Cubit<CropState> {
     try {
       const directory = await this.files.cacheDirectory();
       const path = `${directory}/${CROPPED_FILE_NAME}`;
-      const uri = await this.cropper.cropToFile(state.source.uri, rect, path);
+      const uri = await this.cropper.cropToFile(state.source.uri, rect, path, state.source.size);
       this.emit(new CroppedFileReady({ path, uri }));
     } catch (error) {
       debugLog(error);

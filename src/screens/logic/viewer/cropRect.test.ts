@@ -1,9 +1,11 @@
 import {
   containRect,
+  cropStepOfKey,
   initialCropRect,
   MIN_CROP_WIDTH,
   moveRect,
   resizeRect,
+  stepRect,
   toCropRect,
   toViewRect,
   type Rect,
@@ -98,5 +100,35 @@ describe('picture pixels and the screen', () => {
     expect(px.originY + px.height).toBeLessThanOrEqual(IMAGE.height);
     expect(px.width).toBeGreaterThanOrEqual(1);
     expect(px.height).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('keyboard steps', () => {
+  const BOUNDS = { x: 0, y: 0, width: 2000, height: 1000 };
+  const RECT = { x: 800, y: 0, width: 500, height: 1000 };
+  it.each([
+    ['ArrowLeft', false, { x: 790, y: 0, width: 500, height: 1000 }],
+    ['ArrowRight', false, { x: 810, y: 0, width: 500, height: 1000 }],
+    // The full height already: up and down cannot take it out of the picture.
+    ['ArrowUp', false, RECT],
+    ['ArrowDown', false, RECT],
+    ['ArrowLeft', true, { x: 800, y: 0, width: 490, height: 980 }],
+    ['ArrowUp', true, { x: 800, y: 0, width: 490, height: 980 }],
+    // Larger would leave the picture at the bottom.
+    ['ArrowRight', true, RECT],
+  ])('%s (Shift %s)', (key, shift, expected) => {
+    const step = cropStepOfKey(key, shift);
+    expect(step).not.toBeNull();
+    expect(stepRect(RECT, step!, 10, BOUNDS, ASPECT, 0)).toEqual(expected);
+  });
+
+  it('ignores other keys', () => {
+    expect(cropStepOfKey('Enter', false)).toBeNull();
+    expect(cropStepOfKey('a', true)).toBeNull();
+  });
+
+  it('grows from a small rectangle until the picture stops it', () => {
+    const small = { x: 0, y: 0, width: 100, height: 200 };
+    expect(stepRect(small, 'larger', 10, BOUNDS, ASPECT, 0)).toEqual({ x: 0, y: 0, width: 110, height: 220 });
   });
 });

@@ -111,3 +111,50 @@ export function toCropRect(rect: Rect, picture: Size): CropRect {
   const height = clamp(Math.round(rect.height), 1, picture.height - originY);
   return { originX, originY, width, height };
 }
+
+/** What a key or a screen reader's action does to the rectangle. */
+export type CropStep = 'left' | 'right' | 'up' | 'down' | 'larger' | 'smaller';
+
+/** The arrow keys move; with Shift, right and down make it larger, left and up smaller. */
+export function cropStepOfKey(key: string, shift: boolean): CropStep | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return shift ? 'smaller' : 'left';
+    case 'ArrowRight':
+      return shift ? 'larger' : 'right';
+    case 'ArrowUp':
+      return shift ? 'smaller' : 'up';
+    case 'ArrowDown':
+      return shift ? 'larger' : 'down';
+    default:
+      return null;
+  }
+}
+
+/**
+ * One step of the rectangle by keyboard or screen reader, `distance` in picture
+ * pixels: moved, or resized about its top-left corner, as the gestures do.
+ */
+export function stepRect(
+  rect: Rect,
+  step: CropStep,
+  distance: number,
+  bounds: Rect,
+  aspect: number,
+  smallestWidth = MIN_CROP_WIDTH,
+): Rect {
+  switch (step) {
+    case 'left':
+      return moveRect(rect, -distance, 0, bounds);
+    case 'right':
+      return moveRect(rect, distance, 0, bounds);
+    case 'up':
+      return moveRect(rect, 0, -distance, bounds);
+    case 'down':
+      return moveRect(rect, 0, distance, bounds);
+    case 'larger':
+      return resizeRect(rect, distance, 0, bounds, aspect, smallestWidth);
+    case 'smaller':
+      return resizeRect(rect, -distance, 0, bounds, aspect, smallestWidth);
+  }
+}
