@@ -3,6 +3,8 @@
 import { useCallback, useState } from 'react';
 
 import { thumbnailSource } from '@/content/pictures';
+import { useRetryOnReconnect } from '@/screens/useRetryOnReconnect';
+
 import type { GalleryTileProps, TilePhase } from './GalleryTile.types';
 
 export function useTile({ picture, index, onPress }: Pick<GalleryTileProps, 'picture' | 'index' | 'onPress'>) {
@@ -11,5 +13,7 @@ export function useTile({ picture, index, onPress }: Pick<GalleryTileProps, 'pic
   const shown = useCallback(() => setPhase('shown'), []);
   const failed = useCallback(() => setPhase('failed'), []);
   const press = useCallback(() => onPress(index), [onPress, index]);
+  // A thumbnail that failed offline loads again once the connection is back.
+  useRetryOnReconnect(phase === 'failed' && source !== null, () => setPhase('decoding'));
   return { source, phase, shown, failed, press };
 }

@@ -27,7 +27,7 @@ import {
 } from './zoom';
 import { PictureError } from './PictureError';
 import { TapSequence } from './tapSequence';
-import { useRetryOnReconnect } from './useRetryOnReconnect';
+import { useRetryOnReconnect } from '@/screens/useRetryOnReconnect';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/BrokenPicture';
 
@@ -267,7 +267,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
                 source={sources.screen}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessibilityLabel={full ? undefined : title}
+                accessibilityLabel={full ? '' : title}
                 recyclingKey={String(sources.screen)}
                 onLoad={onLoad}
                 onError={onError}
