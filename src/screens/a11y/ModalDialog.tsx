@@ -2,10 +2,11 @@
 // in and back, the rest inert, Escape and the back key close it when it may be
 // dismissed.
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useShownOnce } from '@/screens/useShownOnce';
+import { useWideWindow } from '@/screens/useWideWindow';
 
 import { useModalFocus } from './useModalFocus';
 
@@ -20,8 +21,12 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
+/** A dialog's width in a wide window; phones keep Paper's insets. */
+export const DIALOG_WIDTH = 560;
+
 export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
   const dismissable = onDismiss !== undefined;
+  const wide = useWideWindow();
   const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
   // Built when first shown: a hidden dialog's portal would cost the screen's
   // first frame a commit of its own.
@@ -34,7 +39,7 @@ export function ModalDialog({ visible, label, onDismiss, style, testID, children
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={style}
+        style={[style, wide && styles.wide]}
         testID={testID}
       >
         <View ref={ref as never} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
@@ -44,3 +49,7 @@ export function ModalDialog({ visible, label, onDismiss, style, testID, children
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  wide: { width: DIALOG_WIDTH, alignSelf: 'center' },
+});
