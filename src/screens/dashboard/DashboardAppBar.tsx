@@ -34,6 +34,8 @@ export interface DashboardAppBarProps {
   searchBar: SearchBarState;
   onSearch: SearchCallback;
   onOpenDrawer?: () => void;
+  /** A control of the bar took the keyboard's focus. */
+  onFocus?: () => void;
 }
 
 export function DashboardAppBar({
@@ -44,6 +46,7 @@ export function DashboardAppBar({
   searchBar,
   onSearch,
   onOpenDrawer,
+  onFocus,
 }: DashboardAppBarProps) {
   const toolbarHeight = activity.toolbarHeight;
   const scrolled = scrolledElevation(theme);
@@ -64,6 +67,7 @@ export function DashboardAppBar({
   return (
     <Animated.View
       testID="dashboard-app-bar"
+      onFocus={onFocus}
       style={[
         styles.bar,
         { height: statusBarHeight + toolbarHeight, backgroundColor: argbToCss(theme.appBar.background) },
