@@ -75,18 +75,22 @@ export function DashboardAppBar({
       ]}
     >
       <Animated.View style={[styles.toolbar, { top: statusBarHeight, height: toolbarHeight }, toolbarStyle]}>
-        <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
-        <View style={styles.title}>
-          {activity.showTitle ? (
-            <Text
-              ref={titleRef}
-              numberOfLines={1}
-              accessibilityRole="header"
-              style={toTextStyle(theme.appBar.titleStyle)}
-            >
-              {activity.title}
-            </Text>
-          ) : null}
+        {/* Title first in the tree, the leading button drawn to its left: from the
+            title that takes focus on arrival, Tab meets the leading button first. */}
+        <View style={styles.leadingAndTitle}>
+          <View style={styles.title}>
+            {activity.showTitle ? (
+              <Text
+                ref={titleRef}
+                numberOfLines={1}
+                accessibilityRole="header"
+                style={toTextStyle(theme.appBar.titleStyle)}
+              >
+                {activity.title}
+              </Text>
+            ) : null}
+          </View>
+          <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
         </View>
         <ToolbarActions
           actions={activity.toolbarActions}
@@ -140,6 +144,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   toolbar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'center', justifyContent: 'center' },
+  leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
   search: { position: 'absolute', left: 0, right: 0, height: SEARCH_BAR_HEIGHT },
 });
