@@ -150,13 +150,9 @@ export function RootView({
   const rows = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => buildLinking(config, rows), [config, rows]);
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
-  // With reduced motion asked for, Paper's fades and slides and the stack's
-  // pushes are instant (Paper scales every duration by animation.scale).
+  // With reduced motion asked for, Paper's animations and the stack's pushes are instant.
   const reducedMotion = useReducedMotion();
-  const paperTheme = useMemo(() => {
-    const theme = toPaperTheme(config.theme);
-    return reducedMotion ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme;
-  }, [config, reducedMotion]);
+  const paperTheme = useMemo(() => toPaperTheme(config.theme, reducedMotion), [config, reducedMotion]);
   useEffect(() => installFocusRing(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
   // The icons, the gallery and About are one tap away from the first dashboard;
