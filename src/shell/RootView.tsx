@@ -150,9 +150,9 @@ export function RootView({
   const rows = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(() => buildLinking(config, rows), [config, rows]);
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
-  // With reduced motion asked for, Paper's animations and the stack's pushes are instant.
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  // With reduced motion asked for, the stack's pushes are instant.
   const reducedMotion = useReducedMotion();
-  const paperTheme = useMemo(() => toPaperTheme(config.theme, reducedMotion), [config, reducedMotion]);
   useEffect(() => installFocusRing(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
   // The icons, the gallery and About are one tap away from the first dashboard;

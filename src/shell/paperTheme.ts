@@ -4,8 +4,7 @@ import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { argbToCss, resolveFontFamily, withOpacity, type AppTheme } from '@/model/theme';
 
-/** With `reducedMotion`, Paper's fades and slides are instant (it scales every duration by animation.scale). */
-export function toPaperTheme(theme: AppTheme, reducedMotion = false): MD2Theme {
+export function toPaperTheme(theme: AppTheme): MD2Theme {
   const s = theme.colorScheme;
   const base = MD2LightTheme;
   // Every text set is one face (Roboto Light here); Paper's four slots all take it,
@@ -27,6 +26,5 @@ export function toPaperTheme(theme: AppTheme, reducedMotion = false): MD2Theme {
       placeholder: argbToCss(withOpacity(s.onSurface, 0.6)),
     },
     fonts: { regular: font, medium: font, light: font, thin: font },
-    animation: { ...base.animation, scale: reducedMotion ? 0 : base.animation.scale },
   };
 }

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { NO_ANIMATION_THEME } from '@/screens/reducedMotionTheme';
+import { useReducedMotion } from '@/screens/useReducedMotion';
 import { useShownOnce } from '@/screens/useShownOnce';
 import { useWideWindow } from '@/screens/useWideWindow';
 
@@ -27,6 +29,7 @@ export const DIALOG_WIDTH = 560;
 export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
   const dismissable = onDismiss !== undefined;
   const wide = useWideWindow();
+  const reducedMotion = useReducedMotion();
   const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
   // Built when first shown: a hidden dialog's portal would cost the screen's
   // first frame a commit of its own.
@@ -40,6 +43,7 @@ export function ModalDialog({ visible, label, onDismiss, style, testID, children
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
         style={[style, wide && styles.wide]}
+        theme={reducedMotion ? NO_ANIMATION_THEME : undefined}
         testID={testID}
       >
         <View ref={ref as never} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>

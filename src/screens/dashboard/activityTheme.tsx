@@ -7,7 +7,6 @@ import { paperSettings } from '@/shell/iconSets';
 import type { Activity } from '@/model/config';
 import { toPaperTheme } from '@/shell/paperTheme';
 import type { AppTheme } from '@/model/theme';
-import { useReducedMotion } from '@/screens/useReducedMotion';
 
 const ActiveThemeContext = createContext<AppTheme | null>(null);
 
@@ -19,8 +18,7 @@ export function themeOf(activity: Activity, appTheme: AppTheme): AppTheme {
 export function ActivityThemeProvider({ activity, children }: { activity: Activity; children: ReactNode }) {
   const config = useAppConfig();
   const theme = themeOf(activity, config.theme);
-  const reducedMotion = useReducedMotion();
-  const paper = useMemo(() => toPaperTheme(theme, reducedMotion), [theme, reducedMotion]);
+  const paper = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <ActiveThemeContext.Provider value={theme}>
       <PaperProvider theme={paper} settings={paperSettings}>

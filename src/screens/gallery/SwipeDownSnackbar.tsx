@@ -14,6 +14,7 @@ import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
 
 import { useShownOnce } from '@/screens/useShownOnce';
+import { NO_ANIMATION_THEME } from '@/screens/reducedMotionTheme';
 import { useReducedMotion } from '@/screens/useReducedMotion';
 import { useWideWindow } from '@/screens/useWideWindow';
 
@@ -50,8 +51,9 @@ export function SwipeDownSnackbar({
   const dragY = useRef(new Animated.Value(0)).current;
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
-  const reducedMotionRef = useRef(false);
-  reducedMotionRef.current = useReducedMotion();
+  const reducedMotion = useReducedMotion();
+  const reducedMotionRef = useRef(reducedMotion);
+  reducedMotionRef.current = reducedMotion;
 
   const responder = useMemo(
     () =>
@@ -105,6 +107,7 @@ export function SwipeDownSnackbar({
             action={action && { ...action, contentStyle: styles.action }}
             style={style}
             wrapperStyle={styles.wrapper}
+            theme={reducedMotion ? NO_ANIMATION_THEME : undefined}
           >
             {children}
           </Snackbar>
