@@ -1,7 +1,9 @@
-// Every screen as a screen reader, a keyboard and a finger meet it: no critical
-// or serious axe finding, every tappable box at least 48 × 48, modal dialogs.
+// Every screen as a screen reader, a keyboard and a finger meet it: no axe
+// finding at any impact level, every tappable box at least 48 × 48, modal
+// dialogs, a focus ring that shows, focus in reading order.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test, type App } from './fixtures';
 
@@ -41,11 +43,10 @@ function configuredColour(node: AxeNode) {
   return CONFIGURED_CONTRAST.some((c) => c.fg === data?.fgColor && c.bg === data?.bgColor);
 }
 
-/** Critical and serious findings, less the configured colours named above. */
-async function seriousFindings(page: Page) {
+/** Findings at every impact level, less the configured colours named above. */
+async function findings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
       id: v.id,
       nodes: (v.nodes as unknown as AxeNode[])
@@ -79,7 +80,7 @@ function smallTargets(page: Page) {
 }
 
 async function expectAccessible(page: Page, screen: string) {
-  expect(await seriousFindings(page), screen).toEqual([]);
+  expect(await findings(page), screen).toEqual([]);
   expect(await smallTargets(page), screen).toEqual([]);
 }
 
@@ -137,6 +138,10 @@ test.describe('accessibility', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByText(VIEWER_TITLE, { exact: true })).toBeVisible();
     await expectAccessible(page, 'viewer');
+    // Zoomed, the full-resolution picture lies over the screen copy.
+    await app.byLabel('Zoom').click();
+    await expect(page.getByTestId('full-resolution-picture')).toBeAttached();
+    await expectAccessible(page, 'viewer zoomed');
 
     await app.open(`${VIEWER.replace(/\/4$/, '')}/99`, { apiLevel: 19 });
     await expect(page.getByText('Picture not found', { exact: true })).toBeVisible();
@@ -228,5 +233,92 @@ test.describe('keyboard', () => {
     await expect.poll(focusedText).toBe('Morning Fog');
     await page.goBack();
     await expect.poll(focusedText).toBe('Landscapes');
+  });
+});
+
+/** WCAG contrast of two sRGB pixels. */
+function contrast(a: readonly number[], b: readonly number[]) {
+  const lum = (p: readonly number[]) => {
+    const [r, g, bl] = p.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+async function pixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Tabs until the element is focused; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 20) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+  });
+
+test.describe('focus', () => {
+  test('a focused dashboard card shows a ring that differs 3 : 1 from the unfocused card', async ({ app, page }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    const card = page.getByRole('button', { name: 'Landscapes', exact: true }).filter({ visible: true });
+    await expect(card.locator('img')).toBeVisible();
+    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const box = (await card.boundingBox())!;
+    const before = await pixels(page, box);
+    await tabTo(page, card);
+    const after = await pixels(page, box);
+
+    // A ring 2 px thick around the card is the least area that shows focus.
+    let changed = 0;
+    for (let i = 0; i < before.data.length; i += 3) {
+      const a = [before.data[i], before.data[i + 1], before.data[i + 2]];
+      const b = [after.data[i], after.data[i + 1], after.data[i + 2]];
+      if (contrast(a, b) >= 3) changed += 1;
+    }
+    const perimeter = 2 * (before.width + before.height);
+    expect(changed).toBeGreaterThanOrEqual(2 * perimeter);
+    // And it is a ring at the edge, not the picture changing: the centre is as it was.
+    const centre = (Math.floor(before.height / 2) * before.width + Math.floor(before.width / 2)) * 3;
+    expect([...after.data.subarray(centre, centre + 3)]).toEqual([...before.data.subarray(centre, centre + 3)]);
+  });
+
+  test('Tab meets the app bar before the content, and brings a scrolled-away app bar back', async ({ app, page }) => {
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    await app.byLabel('About').click();
+    await expect(page.getByTestId('picture-credits')).toBeVisible();
+    // Focus arrives on the title; from there Tab goes back to the start of the bar.
+    await expect.poll(() => focusedLabel(page)).toBe('About');
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedLabel(page));
+    }
+    expect(order[0]).toBe('Back');
+    expect(order.indexOf('Back')).toBeLessThan(order.findIndex((l) => /DEVELOPER/i.test(l)));
+
+    await app.open('/', { apiLevel: 19 });
+    await app.enterDashboard();
+    // Focus is on the app bar's title, then the user scrolls the bar away.
+    await expect.poll(() => focusedLabel(page)).toBe('Wallpapers HD');
+    await app.byLabel('Us on Google Play').scrollIntoViewIfNeeded();
+    const about = page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true });
+    await expect(about).not.toBeInViewport();
+    await tabTo(page, about);
+    await expect(about).toBeInViewport({ ratio: 1 });
   });
 });

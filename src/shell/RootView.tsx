@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,9 +19,11 @@ import type { Activity, AppConfig } from '@/model/config';
 import { statusBarStyleOf, type AppTheme } from '@/model/theme';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { paperSettings } from '@/screens/context/iconSets';
+import { installFocusRing } from '@/screens/shared/a11y/focusRing';
 import { noteNavigation } from '@/screens/shared/a11y/useFocusOnArrival';
 import { iconFont } from '@/shell/fonts';
 import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
 import { About, Gallery, Viewer } from '@/screens/lazy/lazyScreenTable';
 import { toPaperTheme } from '@/screens/context/paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/screens/context/routeStack';
@@ -148,6 +151,9 @@ export function RootView({
   const linking = useMemo(() => buildLinking(config, rows), [config, rows]);
   const screens = useMemo(() => rows.map((r) => ({ ...r, component: screenFor(r.activity) })), [rows]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  // With reduced motion asked for, the stack's pushes are instant.
+  const reducedMotion = useReducedMotion();
+  useEffect(() => installFocusRing(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
   // The icons, the gallery and About are one tap away from the first dashboard;
   // the viewer is preloaded by the gallery.
@@ -177,28 +183,31 @@ export function RootView({
       <FirstDrawContext.Provider value={onFirstDraw}>
         <AppServicesProvider services={services}>
           <AdsProvider value={{ ads: services.platform.ads, banners: services.banners, bridge: services.bridge }}>
-            <PaperProvider theme={paperTheme} settings={paperSettings}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                initialState={initialState}
-                onReady={styleStatusBar}
-                onStateChange={onStateChange}
-                documentTitle={{ formatter: () => config.title }}
-              >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-                  screenListeners={screenListeners}
+            {/* One main landmark holds the visible screen and what its portals lay over it. */}
+            <View role="main" style={styles.main}>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  initialState={initialState}
+                  onReady={styleStatusBar}
+                  onStateChange={onStateChange}
+                  documentTitle={{ formatter: () => config.title }}
                 >
-                  {screens.map(({ route, component }) => (
-                    <Stack.Screen key={route} name={route} component={component} />
-                  ))}
-                  <Stack.Screen name={VIEWER_ROUTE} component={ViewerRoute} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              {services.overlay}
-            </PaperProvider>
+                  <Stack.Navigator
+                    initialRouteName={config.initialRoute}
+                    screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'slide_from_right' }}
+                    screenListeners={screenListeners}
+                  >
+                    {screens.map(({ route, component }) => (
+                      <Stack.Screen key={route} name={route} component={component} />
+                    ))}
+                    <Stack.Screen name={VIEWER_ROUTE} component={ViewerRoute} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {services.overlay}
+              </PaperProvider>
+            </View>
           </AdsProvider>
         </AppServicesProvider>
       </FirstDrawContext.Provider>
@@ -207,3 +216,7 @@ export function RootView({
 }
 
 export { ABOUT_ROUTE };
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

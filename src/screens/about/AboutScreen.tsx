@@ -107,7 +107,7 @@ function Credits({ credits, theme, color }: { credits: readonly PictureCredit[];
   const text = (role: TextRole) => [toTextStyle(theme.textSet[role]), { color }];
   return (
     <View testID="picture-credits" style={styles.credits}>
-      <Text role="heading" style={[text('headline6'), styles.creditsTitle]}>
+      <Text role="heading" aria-level={2} style={[text('headline6'), styles.creditsTitle]}>
         Pictures
       </Text>
       {groups.map((group) => (

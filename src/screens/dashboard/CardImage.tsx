@@ -5,12 +5,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BrokenPicture } from '@/screens/shared/BrokenPicture';
+import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
 export function CardImage({ source }: CardImageProps) {
   const [failed, setFailed] = useState(false);
   const theme = useActiveTheme();
+  // One that failed offline loads again once the connection is back.
+  useRetryOnReconnect(failed, () => setFailed(false));
   if (failed) return <BrokenPicture theme={theme} testID={CARD_IMAGE_BROKEN_TEST_ID} />;
   return (
     <Image

@@ -6,6 +6,7 @@ import { createElement, useState } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
 import { BrokenPicture } from '@/screens/shared/BrokenPicture';
+import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 import { webCoverStyle } from '@/screens/shared/webStyles';
 import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
@@ -14,6 +15,8 @@ export function CardImage({ source }: CardImageProps) {
   const { assets } = useServices().platform;
   const [failed, setFailed] = useState(false);
   const theme = useActiveTheme();
+  // One that failed offline loads again once the connection is back.
+  useRetryOnReconnect(failed, () => setFailed(false));
   if (failed) return <BrokenPicture theme={theme} testID={CARD_IMAGE_BROKEN_TEST_ID} />;
   return createElement('img', {
     src: assets.uri(source),

@@ -34,6 +34,8 @@ export interface DashboardAppBarProps {
   searchBar: SearchBarState;
   onSearch: SearchCallback;
   onOpenDrawer?: () => void;
+  /** A control of the bar took the keyboard's focus. */
+  onFocus?: () => void;
 }
 
 export function DashboardAppBar({
@@ -44,6 +46,7 @@ export function DashboardAppBar({
   searchBar,
   onSearch,
   onOpenDrawer,
+  onFocus,
 }: DashboardAppBarProps) {
   const toolbarHeight = activity.toolbarHeight;
   const scrolled = scrolledElevation(theme);
@@ -64,6 +67,7 @@ export function DashboardAppBar({
   return (
     <Animated.View
       testID="dashboard-app-bar"
+      onFocus={onFocus}
       style={[
         styles.bar,
         { height: statusBarHeight + toolbarHeight, backgroundColor: argbToCss(theme.appBar.background) },
@@ -71,18 +75,22 @@ export function DashboardAppBar({
       ]}
     >
       <Animated.View style={[styles.toolbar, { top: statusBarHeight, height: toolbarHeight }, toolbarStyle]}>
-        <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
-        <View style={styles.title}>
-          {activity.showTitle ? (
-            <Text
-              ref={titleRef}
-              numberOfLines={1}
-              accessibilityRole="header"
-              style={toTextStyle(theme.appBar.titleStyle)}
-            >
-              {activity.title}
-            </Text>
-          ) : null}
+        {/* Title first in the tree, the leading button drawn to its left: from the
+            title that takes focus on arrival, Tab meets the leading button first. */}
+        <View style={styles.leadingAndTitle}>
+          <View style={styles.title}>
+            {activity.showTitle ? (
+              <Text
+                ref={titleRef}
+                numberOfLines={1}
+                accessibilityRole="header"
+                style={toTextStyle(theme.appBar.titleStyle)}
+              >
+                {activity.title}
+              </Text>
+            ) : null}
+          </View>
+          <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
         </View>
         <ToolbarActions
           actions={activity.toolbarActions}
@@ -136,6 +144,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   toolbar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'center', justifyContent: 'center' },
+  leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
   search: { position: 'absolute', left: 0, right: 0, height: SEARCH_BAR_HEIGHT },
 });

@@ -42,6 +42,8 @@ export interface DashboardGridProps {
    * start page's cover) fills the screen exactly instead of running past it.
    */
   capToViewport?: boolean;
+  /** The scroll view's ref, for a parent that scrolls the grid (see scrollGridTo). */
+  scroller?: AnimatedRef<Animated.ScrollView>;
 }
 
 /** The heights that fitted tiles are expected to take, before they are measured. */
@@ -62,6 +64,11 @@ function restoreOffset(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
   scrollTo(scroller, 0, y, false);
 }
 
+/** Jumps the grid of this ref to offset y, without animation. */
+export function scrollGridTo(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
+  scheduleOnUI(restoreOffset, scroller, y);
+}
+
 export function DashboardGrid({
   components,
   columns,
@@ -69,8 +76,10 @@ export function DashboardGrid({
   headerHeight = 0,
   scrollOffset,
   capToViewport = false,
+  scroller: given,
 }: DashboardGridProps) {
-  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const own = useAnimatedRef<Animated.ScrollView>();
+  const scroller = given ?? own;
   useScrollOffset(scroller, scrollOffset);
   const window = useWindowDimensions();
   // The grid keeps its own copy of the list and of the spans.
@@ -103,7 +112,7 @@ export function DashboardGrid({
   const visible = windowOf(offset);
   lastVisible.current = visible.join(',');
 
-  const keepOffset = useKeptScroll((y) => scheduleOnUI(restoreOffset, scroller, y));
+  const keepOffset = useKeptScroll((y) => scrollGridTo(scroller, y));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     keepOffset(y);

@@ -2,7 +2,7 @@
 // scrolling app bar (or alone, on the start page), and the bottom area.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
@@ -16,7 +16,7 @@ import { BottomTabBar } from '@/screens/shared/BottomTabBar';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
 import { CrossFade } from '@/screens/shared/CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid, scrollGridTo } from './DashboardGrid';
 import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
 import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
 import { SearchBarState } from '@/screens/logic/search/SearchBarState';
@@ -84,11 +84,26 @@ function WithAppBar({
   );
   const value = useCubitState(results);
   const scrollOffset = useSharedValue(0);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
 
   const barHeight = insets.top + activity.toolbarHeight;
   return (
     <View style={styles.fill}>
       <SearchBackKey bar={searchBar} />
+      {/* First in the tree, so the keyboard meets the bar before the grid it lies over;
+          it scrolls away with the grid, so a control of it taking focus brings it back. */}
+      <DashboardAppBar
+        activity={activity}
+        theme={theme}
+        statusBarHeight={insets.top}
+        scrollOffset={scrollOffset}
+        searchBar={searchBar}
+        onSearch={results.search}
+        onOpenDrawer={onOpenDrawer}
+        onFocus={() => {
+          if (scrollOffset.value > 0) scrollGridTo(scroller, 0);
+        }}
+      />
       <CrossFade
         showSecond={value instanceof QueryResults}
         first={
@@ -98,6 +113,7 @@ function WithAppBar({
             header={<View style={{ height: barHeight }} />}
             headerHeight={barHeight}
             scrollOffset={scrollOffset}
+            scroller={scroller}
           />
         }
         second={
@@ -109,15 +125,6 @@ function WithAppBar({
             theme={theme}
           />
         }
-      />
-      <DashboardAppBar
-        activity={activity}
-        theme={theme}
-        statusBarHeight={insets.top}
-        scrollOffset={scrollOffset}
-        searchBar={searchBar}
-        onSearch={results.search}
-        onOpenDrawer={onOpenDrawer}
       />
     </View>
   );

@@ -27,6 +27,11 @@ export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
   /** Called once per scroll that reaches the end. */
   onPaginate: () => void;
+  /**
+   * The offset kept by the screen: the grid writes it as it scrolls and goes
+   * back to it when it is built again (a reload swaps it for the spinner).
+   */
+  keptOffset?: { current: number };
   ref?: Ref<GalleryGridHandle>;
 }
 

@@ -58,6 +58,8 @@ function GalleryBody({ activity, cubit }: { activity: PhotoGalleryActivity; cubi
   const theme = useActiveTheme();
   const state = useCubitState(cubit);
   const grid = useRef<GalleryGridHandle>(null);
+  // Kept here, not in the grid: a reload (a new window size) swaps the grid for the spinner.
+  const keptOffset = useRef(0);
   const [restored, setRestored] = useState(false);
 
   useCubitListener(cubit, (s: GalleryState) => {
@@ -92,6 +94,7 @@ function GalleryBody({ activity, cubit }: { activity: PhotoGalleryActivity; cubi
           onTilePress={openPicture}
           onRefresh={refresh}
           onPaginate={paginate}
+          keptOffset={keptOffset}
         />
       );
       break;

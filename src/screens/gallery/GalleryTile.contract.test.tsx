@@ -1,7 +1,10 @@
 // One table of cases for both drawings of a tile: the phone project runs it on
 // GalleryTile.tsx, the web project on GalleryTile.web.tsx.
 import { buildAppConfig } from '../../../test/fixtures/content';
+import { act } from 'react';
+
 import type { GalleryPicture } from '@/model/config';
+import type { ConnectivityKind, ConnectivityPort } from '@/platform/ports';
 
 import { draw, drawing } from '../../../test/contract/draw';
 import { GalleryTile } from './GalleryTile';
@@ -11,6 +14,20 @@ const picture = buildAppConfig()
   .activityEntries.map((e) => e.activity)
   .flatMap((a) => (a.kind === 'PhotoGalleryActivity' ? a.pictures.pictures : []))[0];
 const unbundled: GalleryPicture = { ...picture, image: { ...picture.image, path: 'downloaded_assets/none.jpg' } };
+
+// Offline from the start; `connect` brings the network back.
+let listener: ((kind: ConnectivityKind) => void) | null = null;
+const connectivity: ConnectivityPort = {
+  subscribe(l) {
+    listener = l;
+    l('none');
+    return () => {
+      if (listener === l) listener = null;
+    };
+  },
+  lookup: async () => [],
+};
+const connect = () => act(() => listener?.('wifi'));
 
 function drawTile(p: GalleryPicture = picture) {
   const onPress = jest.fn();
@@ -23,6 +40,7 @@ function drawTile(p: GalleryPicture = picture) {
       spinnerColor="rgba(3, 169, 244, 1)"
       onPress={onPress}
     />,
+    { connectivity },
   );
   return { tile, onPress };
 }
@@ -64,6 +82,19 @@ describe(`gallery tile (${drawing} drawing)`, () => {
     expect(tile.has(spinner)).toBe(false);
     // The broken tile still says which picture it is.
     expect(tile.showsText(p.title)).toBe(true);
+  });
+
+  test('a picture that failed offline loads again once the connection is back, and shows', () => {
+    const { tile } = drawTile();
+    tile.imageEvent(image, 'error');
+    expect(tile.has(error)).toBe(true);
+    connect();
+    expect(tile.has(error)).toBe(false);
+    expect(tile.has(spinner)).toBe(true);
+    tile.imageEvent(image, 'load');
+    tile.advance(SPINNER_FADE.ms);
+    expect(tile.opacity(image)).toBe(1);
+    expect(tile.has(spinner)).toBe(false);
   });
 
   test("a button labelled with the picture's title; a press reports its index", () => {

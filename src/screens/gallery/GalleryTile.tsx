@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
+
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
 import { TileError } from './TileError';
 import { useTile } from './useTile';
@@ -18,9 +20,15 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress }: Galle
   const values = useRef<{ spinner: Animated.Value; image: Animated.Value } | null>(null);
   values.current ??= { spinner: new Animated.Value(1), image: new Animated.Value(0) };
   const { spinner: spinnerOpacity, image: imageOpacity } = values.current;
+  const reducedMotion = useReducedMotion();
 
   const onLoad = useCallback(() => {
     shown();
+    if (reducedMotion) {
+      imageOpacity.setValue(1);
+      setSpinnerGone(true);
+      return;
+    }
     Animated.timing(spinnerOpacity, {
       toValue: 0,
       duration: SPINNER_FADE.ms,
@@ -35,7 +43,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress }: Galle
       easing: imageEasing,
       useNativeDriver: true,
     }).start();
-  }, [shown, spinnerOpacity, imageOpacity]);
+  }, [shown, spinnerOpacity, imageOpacity, reducedMotion]);
 
   return (
     <Pressable

@@ -5,6 +5,7 @@
 import { createElement, memo, useEffect, useState } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
 import { pressOnKey, webCoverStyle } from '@/screens/shared/webStyles';
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
 import { TileError } from './TileError';
@@ -34,15 +35,17 @@ function defineSpin() {
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }: GalleryTileProps) {
   const { assets } = useServices().platform;
   const { source, phase, shown: onLoad, failed: onError, press } = useTile({ picture, index, size, onPress });
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [spinnerFaded, setSpinnerFaded] = useState(false);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
-    if (phase !== 'shown') return;
-    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE.ms);
+    if (phase !== 'shown' || reducedMotion) return;
+    const timer = setTimeout(() => setSpinnerFaded(true), SPINNER_FADE.ms);
     return () => clearTimeout(timer);
-  }, [phase]);
+  }, [phase, reducedMotion]);
 
   const shown = phase === 'shown';
+  const spinnerGone = spinnerFaded || (shown && reducedMotion);
   if (!shown && !spinnerGone) defineSpin();
   return createElement(
     'div',
@@ -71,7 +74,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
           style: {
             ...webCoverStyle,
             opacity: shown ? 1 : 0,
-            transition: `opacity ${IMAGE_FADE.ms}ms ${cubic(IMAGE_FADE)}`,
+            transition: reducedMotion ? undefined : `opacity ${IMAGE_FADE.ms}ms ${cubic(IMAGE_FADE)}`,
           },
         })}
         {!spinnerGone &&

@@ -9,13 +9,17 @@ import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 import type { GalleryGridHandle, GalleryGridProps } from './GalleryGrid.types';
 import { GRID_SPACING, cellSize, reachedEnd } from '@/screens/logic/gallery/gridLayout';
 
+const RETURN_WINDOW_MS = 600;
+const RETURN_TRIES_MS = [0, 50, 150, 300, 500];
+
 export function useGalleryGrid(
   {
     columnCount,
     onRefresh,
     onPaginate,
+    keptOffset,
     ref,
-  }: Pick<GalleryGridProps, 'columnCount' | 'onRefresh' | 'onPaginate' | 'ref'>,
+  }: Pick<GalleryGridProps, 'columnCount' | 'onRefresh' | 'onPaginate' | 'keptOffset' | 'ref'>,
   /** Jumps, without animation, to a vertical offset. */
   scrollTo: (y: number) => void,
 ) {
@@ -41,6 +45,25 @@ export function useGalleryGrid(
   scrollToRef.current = scrollTo;
   const keepOffset = useKeptScroll((y) => scrollToRef.current(y));
 
+  // Built again after a reload: go back to the screen's kept offset. The rows
+  // come in over the first frames, so the jump is made a few times, and the
+  // scroll events at 0 of a grid being built do not overwrite it.
+  const keptRef = useRef(keptOffset);
+  keptRef.current = keptOffset;
+  const returning = useRef<{ y: number; until: number } | null>(null);
+  useEffect(() => {
+    const y = keptRef.current?.current ?? 0;
+    if (y <= 0) return;
+    const target = { y, until: Date.now() + RETURN_WINDOW_MS };
+    returning.current = target;
+    const timers = RETURN_TRIES_MS.map((ms) =>
+      setTimeout(() => {
+        if (returning.current === target) scrollToRef.current(y);
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
   const startRefresh = useCallback(() => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
@@ -56,6 +79,8 @@ export function useGalleryGrid(
     () => ({
       scrollToTop() {
         offset.current = 0;
+        returning.current = null;
+        if (keptRef.current) keptRef.current.current = 0;
         scrollToRef.current(0);
       },
     }),
@@ -65,6 +90,12 @@ export function useGalleryGrid(
   const scrolledTo = useCallback(
     (y: number, contentHeight: number, viewportHeight: number) => {
       keepOffset(y);
+      const target = returning.current;
+      if (target !== null) {
+        if (Date.now() > target.until || Math.abs(y - target.y) < 1) returning.current = null;
+        else if (y === 0) return;
+      }
+      if (keptRef.current) keptRef.current.current = y;
       const previous = offset.current;
       offset.current = y;
       if (reachedEnd(y, previous, contentHeight, viewportHeight)) {

@@ -4,6 +4,8 @@ import { useCallback, useState } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { thumbnailSource } from '@/content/pictures';
+import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
+
 import type { GalleryTileProps, TilePhase } from './GalleryTile.types';
 
 export function useTile({
@@ -18,5 +20,7 @@ export function useTile({
   const shown = useCallback(() => setPhase('shown'), []);
   const failed = useCallback(() => setPhase('failed'), []);
   const press = useCallback(() => onPress(index), [onPress, index]);
+  // A thumbnail that failed offline loads again once the connection is back.
+  useRetryOnReconnect(phase === 'failed' && source !== null, () => setPhase('decoding'));
   return { source, phase, shown, failed, press };
 }

@@ -70,24 +70,29 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
       ]}
     >
       <View style={styles.toolbar}>
-        <Leading
-          kind={leadingKind(activity.navigationStyle)}
-          color={leadingColor}
-          size={theme.appBar.iconTheme.size}
-          bar={bar}
-          onOpenDrawer={onOpenDrawer}
-        />
-        <View style={styles.title}>
-          {title !== null ? (
-            <Text
-              ref={titleRef}
-              numberOfLines={1}
-              style={toTextStyle(theme.appBar.titleStyle)}
-              accessibilityRole="header"
-            >
-              {title}
-            </Text>
-          ) : null}
+        {/* The title comes first in the tree and the back button after it, drawn
+            to its left: focus lands on the title on arrival, and Tab then meets
+            the back button before the actions and the content. */}
+        <View style={styles.leadingAndTitle}>
+          <View style={styles.title}>
+            {title !== null ? (
+              <Text
+                ref={titleRef}
+                numberOfLines={1}
+                style={toTextStyle(theme.appBar.titleStyle)}
+                accessibilityRole="header"
+              >
+                {title}
+              </Text>
+            ) : null}
+          </View>
+          <Leading
+            kind={leadingKind(activity.navigationStyle)}
+            color={leadingColor}
+            size={theme.appBar.iconTheme.size}
+            bar={bar}
+            onOpenDrawer={onOpenDrawer}
+          />
         </View>
         <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
       </View>
@@ -149,5 +154,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
 });

@@ -4,6 +4,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
+
 export const CROSS_FADE_MS = 200;
 
 export interface CrossFadeProps {
@@ -19,6 +21,7 @@ export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS 
   // The second child leaves the tree only once it has faded out.
   const [secondMounted, setSecondMounted] = useState(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
+  const reducedMotion = useReducedMotion();
 
   // Nothing to fade on mount: the value already stands where it should, and an
   // idle 200 ms animation would redraw the new screen every frame.
@@ -30,14 +33,15 @@ export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS 
     }
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
-      duration,
+      // Reduced motion: the other side is there at the next frame.
+      duration: reducedMotion ? 0 : duration,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setSecondMounted(false);
     });
     return () => animation.stop();
-  }, [showSecond, progress, duration]);
+  }, [showSecond, progress, duration, reducedMotion]);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -87,7 +87,12 @@ describe('snack bar dismissed by swiping down', () => {
     }
     renderWithProviders(<Host />);
     expect(screen.queryByTestId('swipe-snackbar')).toBeNull();
+    // The live region is there before its message, and the message arrives inside it.
+    const region = screen.getByTestId('snackbar-live-region');
+    expect(region.props.accessibilityLiveRegion ?? region.props['aria-live']).toBe('polite');
     act(() => show());
     expect(screen.getByText('text')).toBeTruthy();
+    expect(screen.getByTestId('snackbar-live-region')).toBe(region);
+    expect(within(region).getByText('text')).toBeTruthy();
   });
 });

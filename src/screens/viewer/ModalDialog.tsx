@@ -2,10 +2,13 @@
 // in and back, the rest inert, Escape and the back key close it when it may be
 // dismissed.
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { NO_ANIMATION_THEME } from '@/screens/shared/reducedMotionTheme';
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
 import { useShownOnce } from '@/screens/shared/useShownOnce';
+import { useWideWindow } from '@/screens/shared/useWideWindow';
 
 import { useModalFocus } from './useModalFocus';
 
@@ -20,8 +23,13 @@ export interface ModalDialogProps {
   children: ReactNode;
 }
 
+/** A dialog's width in a wide window; phones keep Paper's insets. */
+export const DIALOG_WIDTH = 560;
+
 export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
   const dismissable = onDismiss !== undefined;
+  const wide = useWideWindow();
+  const reducedMotion = useReducedMotion();
   const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
   // Built when first shown: a hidden dialog's portal would cost the screen's
   // first frame a commit of its own.
@@ -34,7 +42,8 @@ export function ModalDialog({ visible, label, onDismiss, style, testID, children
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={style}
+        style={[style, wide && styles.wide]}
+        theme={reducedMotion ? NO_ANIMATION_THEME : undefined}
         testID={testID}
       >
         <View ref={ref as never} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
@@ -44,3 +53,7 @@ export function ModalDialog({ visible, label, onDismiss, style, testID, children
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  wide: { width: DIALOG_WIDTH, alignSelf: 'center' },
+});

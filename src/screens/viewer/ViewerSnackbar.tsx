@@ -39,7 +39,7 @@ export const ViewerSnackbar = memo(function ViewerSnackbar({
   const color = argbToCss(error ? scheme.onError : scheme.onPrimary);
   return (
     <SwipeDownSnackbar
-      key={shown?.id}
+      barKey={shown?.id}
       visible={message !== null}
       duration={SNACK_DURATION_MS}
       onDismiss={onDismiss}

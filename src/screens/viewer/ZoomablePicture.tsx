@@ -18,7 +18,7 @@ import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/vie
 import { PictureError } from './PictureError';
 import { CLICK_TAPS, usePictureGestures } from './usePictureGestures';
 import { PictureStatusContext } from './usePictureStatus';
-import { useRetryOnReconnect } from './useRetryOnReconnect';
+import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 
@@ -112,7 +112,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
                 source={sources.screen}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessibilityLabel={full ? undefined : title}
+                accessibilityLabel={full ? '' : title}
                 recyclingKey={String(sources.screen)}
                 onLoad={onLoad}
                 onError={onError}

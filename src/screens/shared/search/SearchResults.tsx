@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   scaffoldList: { paddingTop: 8, paddingBottom: 8 },
-  fixedRow: { height: 48, paddingVertical: 0, justifyContent: 'center' },
+  fixedRow: { minHeight: 48, paddingVertical: 0, justifyContent: 'center' },
 });
