@@ -29,7 +29,7 @@ jest.mock('@/content/assetRegistry', () => jest.requireActual('./fixtures/assetR
 // InteractionManager (and React Native warns) unless it runs on 0.82 or later.
 {
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  const reported = (Platform as { constants?: { reactNativeVersion?: Record<string, unknown> } }).constants
+  const reported = (Platform as { constants?: { reactNativeVersion?: Record<string, unknown> } } | undefined)?.constants
     ?.reactNativeVersion;
   if (reported) {
     const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
