@@ -204,9 +204,10 @@ export async function pastDoubleTapWindow(page: Page) {
 const DOUBLE_TAP_WINDOW_MS = 500;
 
 /**
- * Resolves once the page has drawn and gone idle a few frames in a row at one address:
- * whatever a navigation set off (the app's history bookkeeping, its redraw) is done. On a
- * busy machine this takes longer, as the page itself does.
+ * Resolves once the page has drawn a few frames in a row at one address, each followed
+ * by a turn of its task queue: whatever a navigation set off (the app's history
+ * bookkeeping, its redraw) is done. On a busy machine this takes longer, as the page
+ * itself does; unlike idle callbacks, frames keep coming on a page that is never idle.
  */
 export async function pageSettled(page: Page) {
   await page.evaluate(
@@ -216,12 +217,12 @@ export async function pageSettled(page: Page) {
         let calm = 0;
         const frame = () =>
           requestAnimationFrame(() =>
-            requestIdleCallback(() => {
+            setTimeout(() => {
               calm = location.href === address ? calm + 1 : 0;
               address = location.href;
               if (calm >= 3) done();
               else frame();
-            }),
+            }, 0),
           );
         frame();
       }),

@@ -246,10 +246,12 @@ test.describe('turning the phone', () => {
       await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
       if (when === 'during') {
         // The finger is down, 30 % of the way to the next picture, when the screen turns.
+        const pagerWidth = () => page.getByTestId('viewer-pager').evaluate((el) => el.getBoundingClientRect().width);
+        const upright = await pagerWidth();
         await touchSwipe(page, 350, 250, 450, 6, async () => {
           await page.setViewportSize({ width: 915, height: 412 });
-          // Lifted only once the turned screen is laid out.
-          await pageSettled(page);
+          // Lifted only once the pager has been laid out on the turned screen.
+          await expect.poll(pagerWidth).toBeGreaterThan(upright);
         });
       } else {
         await touchSwipe(page, 350, 60);
