@@ -91,7 +91,7 @@ async function openCropScreen(app: App) {
   // The crop button crops what the rectangle frames: wait until it is drawn,
   // and until the button takes taps (it ignores them for its first moment up).
   await expect(app.page.getByTestId('crop-rectangle')).toBeVisible();
-  await app.page.waitForTimeout(700);
+  await expect(app.byLabel('Crop and set as wallpaper')).toBeEnabled();
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });

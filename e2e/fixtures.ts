@@ -54,13 +54,14 @@ export class App {
 
   /**
    * Presses "Crop and set as wallpaper" once it takes taps: the button ignores
-   * them until the frame is drawn and the crop screen has been up a moment.
+   * them (and says it is disabled) until the frame is drawn and the crop screen
+   * has been up a moment.
    */
   async pressCrop() {
     const crop = this.byLabel('Crop and set as wallpaper');
     await expect(crop).toBeVisible();
     await expect(this.page.getByTestId('crop-rectangle')).toBeVisible();
-    await this.page.waitForTimeout(CROP_ARM_WAIT_MS);
+    await expect(crop).toBeEnabled();
     await crop.click();
   }
 
@@ -70,9 +71,6 @@ export class App {
     await expect(this.page.getByText('Collections').filter({ visible: true })).toBeVisible();
   }
 }
-
-/** Longer than the crop button's arming time. */
-const CROP_ARM_WAIT_MS = 700;
 
 /** Accessibility label of the start page's cover card: its target's title. */
 export const MAIN_DASHBOARD_LABEL = 'Wallpapers HD';
@@ -160,4 +158,73 @@ export async function touchSwipe(
   await beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Taps count times at one point in one gesture: the input events go out together
+ * and the browser delivers them in a row, so a busy machine cannot stretch the
+ * pause between two taps past the app's double-tap window (as awaiting each
+ * tap of `touchscreen.tap` or `mouse.dblclick` can).
+ */
+export async function quickTaps(page: Page, x: number, y: number, count = 2, by: 'touch' | 'mouse' = 'touch') {
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  if (by === 'mouse') sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }));
+  for (let i = 1; i <= count; i++) {
+    if (by === 'touch') {
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] }));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    } else {
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        const buttons = type === 'mousePressed' ? 1 : 0;
+        sent.push(cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons, clickCount: i }));
+      }
+    }
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/**
+ * Resolves once a tap just made can no longer be the first of a double tap: a timer
+ * of the page, set after the tap and due after the app's own, has fired, and a frame
+ * has been drawn since.
+ */
+export async function pastDoubleTapWindow(page: Page) {
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), ms),
+      ),
+    DOUBLE_TAP_WINDOW_MS + 100,
+  );
+}
+
+/** The longest pause between the taps of a double tap that the viewer takes. */
+const DOUBLE_TAP_WINDOW_MS = 500;
+
+/**
+ * Resolves once the page has drawn a few frames in a row at one address, each followed
+ * by a turn of its task queue: whatever a navigation set off (the app's history
+ * bookkeeping, its redraw) is done. On a busy machine this takes longer, as the page
+ * itself does; unlike idle callbacks, frames keep coming on a page that is never idle.
+ */
+export async function pageSettled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let address = location.href;
+        let calm = 0;
+        const frame = () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              calm = location.href === address ? calm + 1 : 0;
+              address = location.href;
+              if (calm >= 3) done();
+              else frame();
+            }, 0),
+          );
+        frame();
+      }),
+  );
 }

@@ -1,18 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { MAIN_DASHBOARD_LABEL, expect, test } from './fixtures';
+import { MAIN_DASHBOARD_LABEL, expect, pageSettled, pastDoubleTapWindow, quickTaps, test } from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 
-/** Presses back until the start page shows; fails if that takes more than max presses. */
+/**
+ * Presses back until the start page shows; fails if that takes more than max presses.
+ * Each press waits for the page to settle first: a press while the app still answers
+ * the one before would go back twice.
+ */
 async function backToStart(page: Page, max = 8) {
   const start = page.getByLabel(MAIN_DASHBOARD_LABEL, { exact: true }).filter({ visible: true });
   for (let i = 0; i < max; i++) {
+    await pageSettled(page);
     if (await start.first().isVisible()) return;
     await page.goBack();
-    await page.waitForTimeout(150);
   }
   await expect(start.first()).toBeVisible();
+}
+
+/** A double tap on the element's centre, in one gesture however busy the machine. */
+async function doubleTap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  await quickTaps(page, box.x + box.width / 2, box.y + box.height / 2, 2, 'mouse');
 }
 
 test.describe('impatient users', () => {
@@ -25,26 +37,26 @@ test.describe('impatient users', () => {
     // screen reached must still lead back to the start.
     await app.open('/', { apiLevel: 19 });
     await app.enterDashboard();
-    await app.byLabel('Landscapes').dblclick();
+    await doubleTap(page, app.byLabel('Landscapes'));
     await expect(page).toHaveURL(/photogallery_1617359925_4c12d155df/);
     await backToStart(page);
 
     await app.enterDashboard();
     await app.byLabel('Landscapes').click();
-    await app.byLabel('Forest Path').dblclick();
+    await doubleTap(page, app.byLabel('Forest Path'));
     await expect(page).toHaveURL(/\/viewer\//);
     // The second tap may have landed on the picture: a single tap hides the
-    // controls once no second tap can follow (half a second).
-    await page.waitForTimeout(700);
+    // controls once no second tap can follow.
+    await pastDoubleTapWindow(page);
     if (!(await app.byLabel('Share').isVisible())) await page.mouse.click(200, 450);
-    await app.byLabel('Share').dblclick();
+    await doubleTap(page, app.byLabel('Share'));
     await expect(page.getByText('Sharing')).toHaveCount(0);
-    await app.byLabel('SET AS WALLPAPER').dblclick();
+    await doubleTap(page, app.byLabel('SET AS WALLPAPER'));
     await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
     // The crop button takes taps once the frame is drawn and it has been up a moment.
     await expect(page.getByTestId('crop-rectangle')).toBeVisible();
-    await page.waitForTimeout(700);
-    await app.byLabel('Crop and set as wallpaper').dblclick();
+    await expect(app.byLabel('Crop and set as wallpaper')).toBeEnabled();
+    await doubleTap(page, app.byLabel('Crop and set as wallpaper'));
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
     await app.byLabel('Both').click();
     await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
@@ -76,7 +88,6 @@ test.describe('impatient users', () => {
     await app.byLabel('SET AS WALLPAPER').click();
     await expect(app.byLabel('Crop and set as wallpaper')).toBeVisible();
     await page.goBack();
-    await page.waitForTimeout(300);
     await expect(page.getByText('Crop and set as wallpaper')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

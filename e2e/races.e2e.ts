@@ -1,7 +1,16 @@
 // What an impatient user, a slow phone and a flaky network used to break.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { type App, MAIN_DASHBOARD_LABEL, expect, interstitialLoaded, test, touchSwipe } from './fixtures';
+import {
+  type App,
+  MAIN_DASHBOARD_LABEL,
+  expect,
+  interstitialLoaded,
+  pageSettled,
+  quickTaps,
+  test,
+  touchSwipe,
+} from './fixtures';
 
 const GALLERY = '/photogallery_1617359925_4c12d155df';
 const VIEWER = `/viewer${GALLERY}`;
@@ -9,12 +18,29 @@ const CROP = 'Crop and set as wallpaper';
 const FIFTH_TITLE = 'Morning Fog';
 const SIXTH_TITLE = 'Teal Summit';
 
-/** Reads of picture bytes (share, crop) take this long, as on a slow phone; drawing is unaffected. */
-async function slowReads(page: Page, ms: number) {
-  await page.route(/downloaded_assets|\.jpg/, async (route) => {
-    if (route.request().resourceType() === 'fetch') await new Promise((r) => setTimeout(r, ms));
+/**
+ * Requests of the given kind for pictures are held until `release` is called, as on a
+ * slow phone or network; `finished` resolves once the held ones have been answered.
+ */
+async function holdPictures(page: Page, kind: 'fetch' | 'image', url: RegExp = /downloaded_assets|\.jpg/) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const held: Promise<unknown>[] = [];
+  await page.route(url, async (route) => {
+    if (route.request().resourceType() === kind) {
+      held.push(route.request().response());
+      await released;
+    }
     await route.fallback();
   });
+  return {
+    release,
+    count: () => held.length,
+    finished: async () => {
+      release();
+      await Promise.all(held);
+    },
+  };
 }
 
 const title = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -23,11 +49,11 @@ async function urlOpens(app: App) {
   return (await app.calls('url')).filter((c) => c.method === 'open').length;
 }
 
-/** Three taps in quick succession on the element's centre. */
+/** Three taps in quick succession on the element's centre, in one gesture. */
 async function tripleTap(page: Page, label: string) {
   const box = await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().boundingBox();
   if (!box) throw new Error(`${label} has no box`);
-  for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await quickTaps(page, box.x + box.width / 2, box.y + box.height / 2, 3, 'mouse');
 }
 
 test.describe('launching another app', () => {
@@ -63,13 +89,16 @@ test.describe('one picture per wallpaper attempt', () => {
   }) => {
     await app.open(`${VIEWER}/4`, { apiLevel: 19 });
     await expect(title(page, FIFTH_TITLE)).toBeVisible();
-    // Long enough for the pager to settle on the next page first, on a busy machine too.
-    await slowReads(page, 3000);
+    // The read of the picture lasts until the pager has settled on the next page.
+    const reads = await holdPictures(page, 'fetch');
     await app.byLabel('SET AS WALLPAPER').click();
+    await expect.poll(reads.count).toBe(1);
     await touchSwipe(page, 350, 60);
     await expect(title(page, SIXTH_TITLE)).toBeVisible();
-    // Past the first read's end: a crop screen would be up by now had it been kept.
-    await page.waitForTimeout(3500);
+    await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.99 });
+    // Past the first read's end: a crop screen would be up had the attempt been kept.
+    await reads.finished();
+    await pageSettled(page);
     await expect(app.byLabel(CROP)).toBeHidden();
     await expect(page.getByTestId('crop-working')).toHaveCount(0);
 
@@ -85,19 +114,25 @@ test.describe('one picture per wallpaper attempt', () => {
     page,
   }) => {
     await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+    // The crop screen's picture is held back, so that the tap below lands before the
+    // button can take taps however long the machine takes to send it.
+    const drawn = await holdPictures(page, 'image', /file_1641962125410/);
     await app.byLabel('SET AS WALLPAPER').click();
     const crop = app.byLabel(CROP);
     await expect(crop).toBeVisible();
+    await expect.poll(drawn.count).toBeGreaterThan(0);
+    await expect(crop).toBeDisabled();
     // As a finger lands: no waiting for the button to take taps.
     await crop.click({ force: true });
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     await expect(crop).toBeVisible();
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
     await expect(page.getByText(/An error has occurred/)).toHaveCount(0);
 
     // Once the frame is drawn and the button has been up a moment, a tap crops.
+    drawn.release();
     await expect(page.getByTestId('crop-rectangle')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(crop).toBeEnabled();
     await crop.click();
     await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
   });
@@ -202,23 +237,27 @@ test.describe('back closes the topmost thing first', () => {
 });
 
 test.describe('turning the phone', () => {
-  const cases: [string, number | 'during', string][] = [
+  const cases: [string, 'during' | 'at rest', string][] = [
     ['during a swipe', 'during', FIFTH_TITLE],
-    ['at rest', 1000, SIXTH_TITLE],
+    ['at rest', 'at rest', SIXTH_TITLE],
   ];
-  for (const [name, wait, expected] of cases) {
+  for (const [name, when, expected] of cases) {
     test(`keeps the picture on screen when turned ${name}`, async ({ app, page, pageErrors }) => {
       await app.open(`${VIEWER}/4`, { apiLevel: 19 });
       await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
-      if (wait === 'during') {
+      if (when === 'during') {
         // The finger is down, 30 % of the way to the next picture, when the screen turns.
+        const pagerWidth = () => page.getByTestId('viewer-pager').evaluate((el) => el.getBoundingClientRect().width);
+        const upright = await pagerWidth();
         await touchSwipe(page, 350, 250, 450, 6, async () => {
           await page.setViewportSize({ width: 915, height: 412 });
-          await page.waitForTimeout(300);
+          // Lifted only once the pager has been laid out on the turned screen.
+          await expect.poll(pagerWidth).toBeGreaterThan(upright);
         });
       } else {
         await touchSwipe(page, 350, 60);
-        if (wait > 0) await page.waitForTimeout(wait);
+        // At rest: the next picture fills the screen.
+        await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.99 });
         await page.setViewportSize({ width: 915, height: 412 });
       }
       await page.waitForTimeout(800);
@@ -229,14 +268,33 @@ test.describe('turning the phone', () => {
   }
 });
 
+/** The browser's scroll view reports a scroll's end this long after its last scroll event. */
+const SCROLL_END_MS = 100;
+
+/**
+ * Scrolls the element to its end; resolves with the offset once the scroll view has
+ * reported the scroll's end (a timer of the page set after its own has fired).
+ */
+function scrollToEnd(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (el, ms) =>
+      new Promise<number>((done) => {
+        const report = () => requestAnimationFrame(() => done(Math.round(el.scrollTop)));
+        el.addEventListener('scroll', () => setTimeout(report, ms), { once: true });
+        const before = el.scrollTop;
+        el.scrollTop = el.scrollHeight;
+        if (el.scrollTop === before) report();
+      }),
+    SCROLL_END_MS + 100,
+  );
+}
+
 test.describe('covered routes keep their scroll position', () => {
   test('the gallery and the main dashboard are where they were after going back', async ({ app, page, pageErrors }) => {
     await app.open('/', { apiLevel: 19 });
     await app.enterDashboard();
     const dashboard = page.getByTestId('dashboard-grid').filter({ visible: true });
-    await dashboard.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(300);
-    const dashboardY = await dashboard.evaluate((el) => Math.round(el.scrollTop));
+    const dashboardY = await scrollToEnd(dashboard);
     expect(dashboardY).toBeGreaterThan(100);
     // A gallery card on screen at that offset, tapped where it is (no scrolling into view).
     const cards = page.getByLabel(/^(Landscapes|Abstract|Flora & Fauna|Vivid Colours|Photo gallery)$/);
@@ -248,12 +306,9 @@ test.describe('covered routes keep their scroll position', () => {
     await page.mouse.click(centres[0].x, centres[0].y);
     const grid = page.getByTestId('gallery-grid').filter({ visible: true });
     await expect(page.getByTestId('gallery-tile-0').filter({ visible: true })).toBeVisible();
-    const bottom = await grid.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return Math.round(el.scrollTop);
-    });
+    const bottom = await scrollToEnd(grid);
     expect(bottom).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     const lastTile = page
       .getByTestId(/^gallery-tile-/)
       .filter({ visible: true })

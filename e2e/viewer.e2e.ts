@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, servedAsset, test, touchSwipe } from './fixtures';
+import { expect, pastDoubleTapWindow, quickTaps, servedAsset, test, touchSwipe } from './fixtures';
 
 const GALLERY = 'photogallery_1617359925_4c12d155df';
 const FIFTH = `/viewer/${GALLERY}/4`;
@@ -63,9 +63,9 @@ test.describe('picture viewer', () => {
     expect(await bodyBackground(page)).toBe(shown);
 
     // Double tap: the picture covers the whole screen; again: the whole picture shows.
-    await page.mouse.dblclick(200, 450);
+    await quickTaps(page, 200, 450, 2, 'mouse');
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
-    await page.mouse.dblclick(200, 450);
+    await quickTaps(page, 200, 450, 2, 'mouse');
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(false);
     await expect(page.getByRole('img', { name: SIXTH_TITLE })).toBeInViewport({ ratio: 0.99 });
 
@@ -90,25 +90,22 @@ test.describe('picture viewer', () => {
   }) => {
     await app.open(FIFTH, { apiLevel: 19 });
     await expect(page.getByRole('img', { name: FIFTH_TITLE })).toBeInViewport({ ratio: 0.9 });
+    // Each tap's effect shows once no second tap can follow: the next tap starts afresh.
     await page.touchscreen.tap(200, 450);
     await expect(app.byLabel('Zoom')).toBeHidden();
-    await page.waitForTimeout(600);
     await page.touchscreen.tap(200, 450);
     await expect(app.byLabel('Zoom')).toBeVisible();
 
-    await page.waitForTimeout(600);
     await touchSwipe(page, 350, 60, 450);
     await expect(appBarTitle(page, SIXTH_TITLE)).toBeVisible();
-    await page.waitForTimeout(600);
+    // Longer than a tap would take to hide the controls.
+    await pastDoubleTapWindow(page);
     await expect(app.byLabel('Zoom')).toBeVisible();
 
-    await page.touchscreen.tap(200, 450);
-    await page.touchscreen.tap(200, 450);
+    await quickTaps(page, 200, 450);
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(true);
     // Zoomed, the picture pans under the finger, and taps still reach it.
-    await page.waitForTimeout(600);
-    await page.touchscreen.tap(200, 450);
-    await page.touchscreen.tap(200, 450);
+    await quickTaps(page, 200, 450);
     await expect.poll(() => pictureCoversScreen(page, SIXTH_TITLE)).toBe(false);
     expect(pageErrors).toEqual([]);
   });
@@ -162,13 +159,13 @@ test.describe('picture viewer', () => {
     expect(rest!.ratio).toBeLessThanOrEqual(1.1);
 
     const file = await sharp(servedAsset(`downloaded_assets/${GALLERY}/file_1641962125410.jpg`)).metadata();
-    await page.mouse.dblclick(200, 450);
+    await quickTaps(page, 200, 450, 2, 'mouse');
     await expect.poll(() => pictureCoversScreen(page, FIFTH_TITLE)).toBe(true);
     await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBe(file.width);
     console.log(`viewer picture zoomed: ${JSON.stringify(await decodedPicture(page, FIFTH_TITLE))}`);
 
     // Back at rest the copy is shown again, and the file's image is gone.
-    await page.mouse.dblclick(200, 450);
+    await quickTaps(page, 200, 450, 2, 'mouse');
     await expect.poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.naturalWidth).toBeLessThan(file.width!);
     await expect(page.getByTestId('full-resolution-picture')).toHaveCount(0);
   });

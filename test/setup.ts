@@ -24,3 +24,18 @@ jest.mock('@/screens/lazy/idlePreload', () => ({
 jest.mock('@/content/generatedConfig', () => jest.requireActual('./fixtures/content'));
 jest.mock('@/content/appConfig', () => ({ buildAppConfig: jest.requireActual('./fixtures/content').buildAppConfig }));
 jest.mock('@/content/assetRegistry', () => jest.requireActual('./fixtures/assetRegistry'));
+
+// React Native's jest mocks report version 1000.0.0. Libraries that branch on the version
+// must take the path they take in the app: the drawer, for one, reaches for the deprecated
+// InteractionManager (and React Native warns) unless it runs on 0.82 or later.
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const reported = (Platform as { constants?: { reactNativeVersion?: Record<string, unknown> } } | undefined)?.constants
+    ?.reactNativeVersion;
+  if (reported) {
+    const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+      .split('.')
+      .map(Number);
+    Object.assign(reported, { major, minor, patch });
+  }
+}

@@ -2,7 +2,7 @@
 // index.html so deep links into the app's routes load the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,9 +30,10 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       res.end('Bad request');
       return;
     }
-    let file = normalize(join(base, path));
-    // Never serve outside the build folder.
-    if (!file.startsWith(base)) file = join(base, 'index.html');
+    let file = resolve(base, `.${path}`);
+    // Never serve outside the build folder: a text prefix would let `dist/simulatedX` pass as `dist/simulated`.
+    const inside = relative(base, file);
+    if (inside.split(sep)[0] === '..' || isAbsolute(inside)) file = join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');

@@ -68,9 +68,11 @@ function setUp(platform: PlatformName, apiLevel = 34) {
 }
 
 let lines: string[];
+let debugLines: string[];
 beforeEach(() => {
   lines = [];
-  setLogSinks({ console: (m) => lines.push(m) });
+  debugLines = [];
+  setLogSinks({ console: (m) => lines.push(m), debug: (m) => debugLines.push(m) });
 });
 
 describe('setUpAds gates', () => {
@@ -203,4 +205,5 @@ test('a tracking prompt that fails on iOS still lets ads start', async () => {
   h.clock.advance(3000);
   await started;
   expect(h.navigator.listeners).toEqual([h.interstitials, h.banners]);
+  expect(debugLines).toEqual(['Error: prompt failed']);
 });

@@ -13,10 +13,16 @@ import { createFetchHttp } from '@/platform/web/http';
 import { type MockAnalytics, startMockAnalytics } from '../../scripts/test/mock-analytics-server.cjs';
 
 // The preset's setup swaps the test realm's fetch for React Native's; the main
-// realm still has Node's own, and its TLS reads the main realm's environment.
+// realm still has Node's own.
 const nodeFetch = runInThisContext('fetch') as typeof fetch;
-const realEnv = (runInThisContext('process') as NodeJS.Process).env;
-const http = () => createFetchHttp(nodeFetch);
+const mainRealm = runInThisContext('globalThis') as Record<symbol, { constructor: new (o: object) => unknown }>;
+// Node's fetch dispatches through undici, which ships no module of its own here: its
+// global agent (set once fetch has run) gives the class of an agent that trusts the mock.
+const GLOBAL_DISPATCHER = Symbol.for('undici.globalDispatcher.1');
+let dispatcher: unknown;
+const trustingFetch: typeof fetch = (url, init) =>
+  nodeFetch(url, { ...init, dispatcher } as RequestInit & { dispatcher: unknown });
+const http = () => createFetchHttp(trustingFetch);
 
 const APP_ID = '0f8e2c4a-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
 
@@ -29,20 +35,19 @@ async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> 
 }
 
 let mock: MockAnalytics;
-let previousTlsSetting: string | undefined;
 let lines: string[];
 
 beforeAll(async () => {
-  // The mock's certificate is self-signed and made at start: trust it in this test only.
-  previousTlsSetting = realEnv.NODE_TLS_REJECT_UNAUTHORIZED;
-  realEnv.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   mock = await startMockAnalytics({ port: 0 });
+  // The mock's certificate is self-signed and made at start: the client trusts it alone,
+  // and certificate checks stay on.
+  if (!mainRealm[GLOBAL_DISPATCHER]) await (await nodeFetch('data:,')).text();
+  const Agent = mainRealm[GLOBAL_DISPATCHER].constructor;
+  dispatcher = new Agent({ connect: { ca: mock.cert } });
 });
 
 afterAll(async () => {
   await mock.close();
-  if (previousTlsSetting === undefined) delete realEnv.NODE_TLS_REJECT_UNAUTHORIZED;
-  else realEnv.NODE_TLS_REJECT_UNAUTHORIZED = previousTlsSetting;
 });
 
 beforeEach(() => {

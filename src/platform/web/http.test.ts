@@ -14,8 +14,8 @@ const MB = 1024 * 1024;
 
 let server: Server;
 let base: string;
-/** Bytes each answer managed to write before the client went away. */
-const written: number[] = [];
+/** Resolves with the bytes the last streamed answer wrote, once the client has gone away. */
+let closed: Promise<number> = Promise.resolve(0);
 let respond: (res: ServerResponse) => void = () => {};
 
 beforeAll(async () => {
@@ -41,7 +41,7 @@ function streamed(total: number) {
       }
       res.end();
     };
-    res.on('close', () => written.push(sent));
+    closed = new Promise((ok) => res.on('close', () => ok(sent)));
     pump();
   };
 }
@@ -57,13 +57,9 @@ describe('fetch adapter size limit', () => {
       },
     ],
   ])('an answer over the limit rejects without being read to its end (%s)', async (_name, answer) => {
-    written.length = 0;
     respond = answer;
     await expect(http.get(base, { maxBytes: MB })).rejects.toBeInstanceOf(ResponseTooLargeError);
-    if (_name.startsWith('streamed')) {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(written[0]).toBeLessThan(10 * MB);
-    }
+    if (_name.startsWith('streamed')) expect(await closed).toBeLessThan(10 * MB);
   });
 
   test('an answer within the limit comes back whole, decoded', async () => {

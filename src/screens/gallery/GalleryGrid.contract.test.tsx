@@ -36,15 +36,23 @@ describe(`gallery grid (${drawing} drawing)`, () => {
   });
 
   test('each arrival at the end asks for the next page once; a scroll short of it does not', () => {
-    const { grid, onPaginate } = drawGrid();
-    grid.scroll(GRID_TEST_ID, 100, 1000, 600);
-    expect(onPaginate).not.toHaveBeenCalled();
-    grid.scroll(GRID_TEST_ID, 400, 1000, 600);
-    expect(onPaginate).toHaveBeenCalledTimes(1);
-    grid.scroll(GRID_TEST_ID, 300, 1000, 600);
-    grid.scroll(GRID_TEST_ID, 400, 1000, 600);
-    expect(onPaginate).toHaveBeenCalledTimes(2);
-    expect(developerLines).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+    // A virtualised list redraws on a timer after a scroll: it runs here, inside act,
+    // not after the test has ended.
+    jest.useFakeTimers();
+    try {
+      const { grid, onPaginate } = drawGrid();
+      grid.scroll(GRID_TEST_ID, 100, 1000, 600);
+      expect(onPaginate).not.toHaveBeenCalled();
+      grid.scroll(GRID_TEST_ID, 400, 1000, 600);
+      expect(onPaginate).toHaveBeenCalledTimes(1);
+      grid.scroll(GRID_TEST_ID, 300, 1000, 600);
+      grid.scroll(GRID_TEST_ID, 400, 1000, 600);
+      expect(onPaginate).toHaveBeenCalledTimes(2);
+      expect(developerLines).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a pull refreshes once; its indicator rests at the same offset on both until the refresh ends', async () => {
