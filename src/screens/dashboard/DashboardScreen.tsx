@@ -1,27 +1,33 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
-import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/shell/AppContext';
+import { useAppConfig } from '@/shell/AppContext';
 import type { DashboardActivity } from '@/model/config';
-import { useRouteStack } from '@/shell/routeStack';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/useCubit';
 
 import { BottomTabBar } from './BottomTabBar';
 import { ScreenFrame } from './ScreenFrame';
-import { CrossFade } from './CrossFade';
-import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
-import { SearchBackKey } from './search/SearchBarOverlay';
-import { SearchBarState } from './search/SearchBarState';
-import { SearchResults } from './search/SearchResults';
-import { QueryResults, SearchResultsState } from './search/SearchResultsState';
+
+// The app bar's dashboard (the animation library that moves the bar, the search)
+// is evaluated on first use, or ahead in idle time: the start page draws none of it.
+type WithAppBarModule = typeof import('./DashboardWithAppBar');
+let withAppBar: WithAppBarModule | undefined;
+function loadWithAppBar(): WithAppBarModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static require Metro bundles, evaluated late
+  withAppBar ??= require('./DashboardWithAppBar') as WithAppBarModule;
+  return withAppBar;
+}
+
+/** Evaluates the app bar's dashboard ahead of its first use. */
+export const appBarDashboard = {
+  preload: async () => {
+    loadWithAppBar();
+  },
+};
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return (
@@ -55,72 +61,8 @@ function DashboardBody({
   if (!activity.showToolbar) {
     return <DashboardGrid components={components} columns={activity.gridColumns} capToViewport />;
   }
-  return <WithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
-}
-
-function WithAppBar({
-  activity,
-  theme,
-  onOpenDrawer,
-}: {
-  activity: DashboardActivity;
-  theme: AppTheme;
-  onOpenDrawer?: () => void;
-}) {
-  const config = useAppConfig();
-  const { navigator } = useServices();
-  const stack = useRouteStack();
-  const insets = useSafeAreaInsets();
-  const components = resolveComponents(activity, config.activityEntries);
-
-  const searchBar = useMemo(() => new SearchBarState(), []);
-  const results = useMemo(() => new SearchResultsState(config), [config]);
-  useEffect(
-    () => () => {
-      searchBar.close();
-      results.close();
-    },
-    [searchBar, results],
-  );
-  const value = useCubitState(results);
-  const scrollOffset = useSharedValue(0);
-
-  const barHeight = insets.top + activity.toolbarHeight;
-  return (
-    <View style={styles.fill}>
-      <SearchBackKey bar={searchBar} />
-      <CrossFade
-        showSecond={value instanceof QueryResults}
-        first={
-          <DashboardGrid
-            components={components}
-            columns={activity.gridColumns}
-            header={<View style={{ height: barHeight }} />}
-            headerHeight={barHeight}
-            scrollOffset={scrollOffset}
-          />
-        }
-        second={
-          <SearchResults
-            activities={value.activities}
-            onOpen={(a) => void navigator.open(stack, a)}
-            inset="dashboard"
-            topInset={barHeight}
-            theme={theme}
-          />
-        }
-      />
-      <DashboardAppBar
-        activity={activity}
-        theme={theme}
-        statusBarHeight={insets.top}
-        scrollOffset={scrollOffset}
-        searchBar={searchBar}
-        onSearch={results.search}
-        onOpenDrawer={onOpenDrawer}
-      />
-    </View>
-  );
+  const { DashboardWithAppBar } = loadWithAppBar();
+  return <DashboardWithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
 }
 
 const styles = StyleSheet.create({
