@@ -2,6 +2,6 @@
 // idlePreload.ts loads them ahead in idle time.
 import { lazyScreen } from '@/screens/lazyScreen';
 
-export const About = lazyScreen(() => import('@/screens/dashboard/AboutScreen').then((m) => m.AboutScreen));
-export const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
+export const About = lazyScreen(() => import('@/screens/dashboard/AboutScreenCode'));
+export const Gallery = lazyScreen(() => import('@/screens/gallery/GalleryScreenCode'));
 export { Viewer } from '@/screens/viewer/lazyViewer';

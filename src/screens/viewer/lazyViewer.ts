@@ -2,4 +2,4 @@
 // so it has a module of its own rather than the table of every lazy screen.
 import { lazyScreen } from '@/screens/lazyScreen';
 
-export const Viewer = lazyScreen(() => import('@/screens/viewer/ViewerWithGestures').then((m) => m.ViewerWithGestures));
+export const Viewer = lazyScreen(() => import('@/screens/viewer/ViewerWithGesturesCode'));
