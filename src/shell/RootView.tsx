@@ -31,9 +31,7 @@ import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
 import type { AppServices } from '@/screens/context/AppServices';
 import { AdsProvider } from '@/ads/AdsContext';
-import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { ViewerErrorFrame } from '@/screens/viewer/ViewerErrorFrame';
+import { DashboardScreen, appBarDashboard } from '@/screens/dashboard/DashboardScreen';
 
 // Only the dashboards are needed for the first screen; the others load on first use.
 const AboutScreen = About.Screen;
@@ -51,11 +49,24 @@ function content(activity: Activity) {
   }
 }
 
+// The frames a failed screen is drawn in (app bar, search, the viewer's bar) are
+// evaluated when first drawn: the start page draws neither. They are in this
+// bundle, so a screen whose own code failed to load still gets its frame.
+/* eslint-disable @typescript-eslint/no-require-imports -- static requires Metro bundles, evaluated late */
+const scaffold = () =>
+  (require('@/screens/shared/ActivityScaffold') as typeof import('@/screens/shared/ActivityScaffold')).ActivityScaffold;
+const viewerErrorFrame = () =>
+  (require('@/screens/viewer/ViewerErrorFrame') as typeof import('@/screens/viewer/ViewerErrorFrame')).ViewerErrorFrame;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // Each screen has its own boundary: a screen that fails to render (or whose code
 // fails to load) keeps its frame, offers "Try again" and back, and the rest of
 // the app keeps working.
 function screenFor(activity: Activity): ComponentType<object> {
-  const frame = (body: ReactNode) => <ActivityScaffold activity={activity}>{body}</ActivityScaffold>;
+  const frame = (body: ReactNode) => {
+    const ActivityScaffold = scaffold();
+    return <ActivityScaffold activity={activity}>{body}</ActivityScaffold>;
+  };
   const Screen = () => (
     <ErrorBoundary hint={activity.title} frame={frame}>
       <Suspense fallback={null}>{content(activity)}</Suspense>
@@ -65,7 +76,10 @@ function screenFor(activity: Activity): ComponentType<object> {
   return Screen;
 }
 
-const viewerFrame = (body: ReactNode) => <ViewerErrorFrame>{body}</ViewerErrorFrame>;
+const viewerFrame = (body: ReactNode) => {
+  const ViewerErrorFrame = viewerErrorFrame();
+  return <ViewerErrorFrame>{body}</ViewerErrorFrame>;
+};
 
 function ViewerRoute() {
   return (
@@ -155,9 +169,9 @@ export function RootView({
   const reducedMotion = useReducedMotion();
   useEffect(() => installFocusRing(config.theme), [config]);
   const lastRoute = useRef<string | undefined>(undefined);
-  // The icons, the gallery and About are one tap away from the first dashboard;
-  // the viewer is preloaded by the gallery.
-  useEffect(() => preloadWhenIdle(iconFont, Gallery, About), []);
+  // The icons and the app bar's dashboard are one tap away from the start page,
+  // the gallery and About from the first dashboard; the viewer is preloaded by the gallery.
+  useEffect(() => preloadWhenIdle(iconFont, appBarDashboard, Gallery, About), []);
 
   // Read once per mount: a remounted root view starts from the state it left.
   const [initialState] = useState(navigationStateHolder.get);

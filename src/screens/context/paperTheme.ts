@@ -1,6 +1,8 @@
 // Maps an AppTheme onto react-native-paper's Material 2 theme, so Paper's own
 // components (dialogs, snack bars, buttons, menus) draw in the configured roles.
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+// Paper's index would evaluate every Paper component: the theme is taken from its own module.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { argbToCss, resolveFontFamily, withOpacity, type AppTheme } from '@/model/theme';
 

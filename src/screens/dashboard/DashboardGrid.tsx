@@ -1,7 +1,10 @@
 // The dashboard's staggered grid: tiles placed absolutely inside a vertical
-// scroll view and built only while they are in or near the viewport.
+// scroll view and built only while they are in or near the viewport. This
+// scroller is a plain one (the start page's); under an app bar that follows the
+// scroll, AnimatedDashboardGrid holds the same tiles.
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -9,14 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, {
-  scrollTo,
-  useAnimatedRef,
-  useScrollOffset,
-  type AnimatedRef,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
 
 import type { Component } from '@/model/config';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
@@ -35,15 +30,11 @@ export interface DashboardGridProps {
   /** Scrolls away above the tiles. */
   header?: ReactNode;
   headerHeight?: number;
-  /** Follows the scroll offset on the UI thread, for the views that move with it (the app bar). */
-  scrollOffset?: SharedValue<number>;
   /**
    * Caps cell-count tiles at the viewport's height, so a full-page tile (the
    * start page's cover) fills the screen exactly instead of running past it.
    */
   capToViewport?: boolean;
-  /** The scroll view's ref, for a parent that scrolls the grid (see scrollGridTo). */
-  scroller?: AnimatedRef<Animated.ScrollView>;
 }
 
 /** The heights that fitted tiles are expected to take, before they are measured. */
@@ -59,28 +50,32 @@ export function expectedHeights(tiles: readonly Component[], columns: number, wi
   return expected;
 }
 
-function restoreOffset(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
-  'worklet';
-  scrollTo(scroller, 0, y, false);
+export function DashboardGrid(props: DashboardGridProps) {
+  const scroller = useRef<ScrollView>(null);
+  const grid = useDashboardGrid(props, (y) => scroller.current?.scrollTo({ y, animated: false }));
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="dashboard-grid"
+      style={styles.fill}
+      onLayout={grid.onLayout}
+      onScroll={grid.onScroll}
+      scrollEventThrottle={16}
+    >
+      {props.header}
+      {grid.tiles}
+    </ScrollView>
+  );
 }
 
-/** Jumps the grid of this ref to offset y, without animation. */
-export function scrollGridTo(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
-  scheduleOnUI(restoreOffset, scroller, y);
-}
-
-export function DashboardGrid({
-  components,
-  columns,
-  header,
-  headerHeight = 0,
-  scrollOffset,
-  capToViewport = false,
-  scroller: given,
-}: DashboardGridProps) {
-  const own = useAnimatedRef<Animated.ScrollView>();
-  const scroller = given ?? own;
-  useScrollOffset(scroller, scrollOffset);
+/**
+ * The grid's placement and its built tiles, whichever scroller holds them;
+ * `scrollTo` puts the scroller back where it was (see useKeptScroll).
+ */
+export function useDashboardGrid(
+  { components, columns, headerHeight = 0, capToViewport = false }: DashboardGridProps,
+  scrollTo: (y: number) => void,
+) {
   const window = useWindowDimensions();
   // The grid keeps its own copy of the list and of the spans.
   const [tiles] = useState(() => [...components]);
@@ -112,7 +107,7 @@ export function DashboardGrid({
   const visible = windowOf(offset);
   lastVisible.current = visible.join(',');
 
-  const keepOffset = useKeptScroll((y) => scrollGridTo(scroller, y));
+  const keepOffset = useKeptScroll(scrollTo);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     keepOffset(y);
@@ -140,37 +135,28 @@ export function DashboardGrid({
     });
   };
 
-  return (
-    <Animated.ScrollView
-      ref={scroller}
-      testID="dashboard-grid"
-      style={styles.fill}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-    >
-      {header}
-      <View style={{ height: placement.mainExtent, width: size.width }}>
-        {visible.map((i) => {
-          const tile = placement.tiles[i];
-          const fitted = tiles[i].span.mainCells === null;
-          return (
-            <View
-              key={i}
-              onLayout={fitted ? measure(i) : undefined}
-              style={[
-                styles.tile,
-                { left: tile.cross, top: tile.main, width: tile.crossExtent },
-                fitted ? null : { height: tile.mainExtent ?? 0 },
-              ]}
-            >
-              <ComponentView component={tiles[i]} width={tile.crossExtent} />
-            </View>
-          );
-        })}
-      </View>
-    </Animated.ScrollView>
+  const body = (
+    <View style={{ height: placement.mainExtent, width: size.width }}>
+      {visible.map((i) => {
+        const tile = placement.tiles[i];
+        const fitted = tiles[i].span.mainCells === null;
+        return (
+          <View
+            key={i}
+            onLayout={fitted ? measure(i) : undefined}
+            style={[
+              styles.tile,
+              { left: tile.cross, top: tile.main, width: tile.crossExtent },
+              fitted ? null : { height: tile.mainExtent ?? 0 },
+            ]}
+          >
+            <ComponentView component={tiles[i]} width={tile.crossExtent} />
+          </View>
+        );
+      })}
+    </View>
   );
+  return { onLayout, onScroll, tiles: body };
 }
 
 const styles = StyleSheet.create({

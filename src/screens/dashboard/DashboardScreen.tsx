@@ -1,27 +1,33 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
-import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import { useAppConfig } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
-import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from '@/screens/shared/useCubit';
 
 import { BottomTabBar } from '@/screens/shared/BottomTabBar';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
-import { CrossFade } from '@/screens/shared/CrossFade';
-import { DashboardAppBar } from './DashboardAppBar';
-import { DashboardGrid, scrollGridTo } from './DashboardGrid';
+import { DashboardGrid } from './DashboardGrid';
 import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
-import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
-import { SearchBarState } from '@/screens/logic/search/SearchBarState';
-import { SearchResults } from '@/screens/shared/search/SearchResults';
-import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+
+// The app bar's dashboard (the animation library that moves the bar, the search)
+// is evaluated on first use, or ahead in idle time: the start page draws none of it.
+type WithAppBarModule = typeof import('./DashboardWithAppBar');
+let withAppBar: WithAppBarModule | undefined;
+function loadWithAppBar(): WithAppBarModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static require Metro bundles, evaluated late
+  withAppBar ??= require('./DashboardWithAppBar') as WithAppBarModule;
+  return withAppBar;
+}
+
+/** Evaluates the app bar's dashboard ahead of its first use. */
+export const appBarDashboard = {
+  preload: async () => {
+    loadWithAppBar();
+  },
+};
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return (
@@ -55,79 +61,8 @@ function DashboardBody({
   if (!activity.showToolbar) {
     return <DashboardGrid components={components} columns={activity.gridColumns} capToViewport />;
   }
-  return <WithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
-}
-
-function WithAppBar({
-  activity,
-  theme,
-  onOpenDrawer,
-}: {
-  activity: DashboardActivity;
-  theme: AppTheme;
-  onOpenDrawer?: () => void;
-}) {
-  const config = useAppConfig();
-  const { navigator } = useServices();
-  const stack = useRouteStack();
-  const insets = useSafeAreaInsets();
-  const components = resolveComponents(activity, config.activityEntries);
-
-  const searchBar = useMemo(() => new SearchBarState(), []);
-  const results = useMemo(() => new SearchResultsState(config), [config]);
-  useEffect(
-    () => () => {
-      searchBar.close();
-      results.close();
-    },
-    [searchBar, results],
-  );
-  const value = useCubitState(results);
-  const scrollOffset = useSharedValue(0);
-  const scroller = useAnimatedRef<Animated.ScrollView>();
-
-  const barHeight = insets.top + activity.toolbarHeight;
-  return (
-    <View style={styles.fill}>
-      <SearchBackKey bar={searchBar} />
-      {/* First in the tree, so the keyboard meets the bar before the grid it lies over;
-          it scrolls away with the grid, so a control of it taking focus brings it back. */}
-      <DashboardAppBar
-        activity={activity}
-        theme={theme}
-        statusBarHeight={insets.top}
-        scrollOffset={scrollOffset}
-        searchBar={searchBar}
-        onSearch={results.search}
-        onOpenDrawer={onOpenDrawer}
-        onFocus={() => {
-          if (scrollOffset.value > 0) scrollGridTo(scroller, 0);
-        }}
-      />
-      <CrossFade
-        showSecond={value instanceof QueryResults}
-        first={
-          <DashboardGrid
-            components={components}
-            columns={activity.gridColumns}
-            header={<View style={{ height: barHeight }} />}
-            headerHeight={barHeight}
-            scrollOffset={scrollOffset}
-            scroller={scroller}
-          />
-        }
-        second={
-          <SearchResults
-            activities={value.activities}
-            onOpen={(a) => void navigator.open(stack, a)}
-            inset="dashboard"
-            topInset={barHeight}
-            theme={theme}
-          />
-        }
-      />
-    </View>
-  );
+  const { DashboardWithAppBar } = loadWithAppBar();
+  return <DashboardWithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,6 @@
 // idlePreload.ts loads them ahead in idle time.
 import { createLazyScreen } from './createLazyScreen';
 
-export const About = createLazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
-export const Gallery = createLazyScreen(() => import('@/screens/gallery/GalleryScreen').then((m) => m.GalleryScreen));
+export const About = createLazyScreen(() => import('@/screens/about/AboutScreenCode'));
+export const Gallery = createLazyScreen(() => import('@/screens/gallery/GalleryScreenCode'));
 export { Viewer } from './lazyViewer';

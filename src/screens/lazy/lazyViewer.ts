@@ -2,6 +2,4 @@
 // so it has a module of its own rather than the table of every lazy screen.
 import { createLazyScreen } from './createLazyScreen';
 
-export const Viewer = createLazyScreen(() =>
-  import('@/screens/viewer/ViewerWithGestures').then((m) => m.ViewerWithGestures),
-);
+export const Viewer = createLazyScreen(() => import('@/screens/viewer/ViewerWithGesturesCode'));

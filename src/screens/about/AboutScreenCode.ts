@@ -1,0 +1,5 @@
+// About's chunk entry: its arrival only registers the screen's modules;
+// createLazyScreen runs them in idle time, or when the screen is wanted first.
+export const evaluate = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static require Metro bundles, evaluated late
+  (require('./AboutScreen') as typeof import('./AboutScreen')).AboutScreen;

@@ -1,0 +1,97 @@
+// A dashboard under its app bar: the grid scrolls under the bar, which follows it,
+// and the bar's search fades the grid out for its results.
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import type { DashboardActivity } from '@/model/config';
+import { useRouteStack } from '@/screens/context/routeStack';
+import type { AppTheme } from '@/model/theme';
+import { useCubitState } from '@/screens/shared/useCubit';
+
+import { AnimatedDashboardGrid, scrollGridTo } from './AnimatedDashboardGrid';
+import { CrossFade } from '@/screens/shared/CrossFade';
+import { DashboardAppBar } from './DashboardAppBar';
+import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
+import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
+import { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import { SearchResults } from '@/screens/shared/search/SearchResults';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+
+export function DashboardWithAppBar({
+  activity,
+  theme,
+  onOpenDrawer,
+}: {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  onOpenDrawer?: () => void;
+}) {
+  const config = useAppConfig();
+  const { navigator } = useServices();
+  const stack = useRouteStack();
+  const insets = useSafeAreaInsets();
+  const components = resolveComponents(activity, config.activityEntries);
+
+  const searchBar = useMemo(() => new SearchBarState(), []);
+  const results = useMemo(() => new SearchResultsState(config), [config]);
+  useEffect(
+    () => () => {
+      searchBar.close();
+      results.close();
+    },
+    [searchBar, results],
+  );
+  const value = useCubitState(results);
+  const scrollOffset = useSharedValue(0);
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+
+  const barHeight = insets.top + activity.toolbarHeight;
+  return (
+    <View style={styles.fill}>
+      <SearchBackKey bar={searchBar} />
+      {/* First in the tree, so the keyboard meets the bar before the grid it lies over;
+          it scrolls away with the grid, so a control of it taking focus brings it back. */}
+      <DashboardAppBar
+        activity={activity}
+        theme={theme}
+        statusBarHeight={insets.top}
+        scrollOffset={scrollOffset}
+        searchBar={searchBar}
+        onSearch={results.search}
+        onOpenDrawer={onOpenDrawer}
+        onFocus={() => {
+          if (scrollOffset.value > 0) scrollGridTo(scroller, 0);
+        }}
+      />
+      <CrossFade
+        showSecond={value instanceof QueryResults}
+        first={
+          <AnimatedDashboardGrid
+            components={components}
+            columns={activity.gridColumns}
+            header={<View style={{ height: barHeight }} />}
+            headerHeight={barHeight}
+            scrollOffset={scrollOffset}
+            scroller={scroller}
+          />
+        }
+        second={
+          <SearchResults
+            activities={value.activities}
+            onOpen={(a) => void navigator.open(stack, a)}
+            inset="dashboard"
+            topInset={barHeight}
+            theme={theme}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
