@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 import skAdNetworkItems from './skadnetwork-ids.json';
+import app from './src/content/app.json';
 import placeholders from './src/model/placeholders.json';
 // Names and version generated from the content description (npm run assets).
-import app from './src/content/app.json';
 
 // Native-only build settings; the app's own content is compiled in from src/content/generatedConfig.ts.
 // An empty value (a blank line of .env.example) means unset, as in src/model/settings.ts.

@@ -1,6 +1,7 @@
 // Expo's defaults, with the transform cache kept per build output so that
 // parallel exports (simulated phone, benchmark floor, normal web) never share one.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 

@@ -1,7 +1,7 @@
 // The JS heap over round trips through every gallery, and what grew between two
 // heap snapshots.
-import { CARDS, MAIN_DASHBOARD_LABEL, QUERY, START_BACKGROUND } from './options.mjs';
 import { coldPage, ready, tapUntil } from './browser.mjs';
+import { CARDS, MAIN_DASHBOARD_LABEL, QUERY, START_BACKGROUND } from './options.mjs';
 import { viewerWidth } from './taps.mjs';
 
 export async function heap(page, cdp) {

@@ -1,7 +1,7 @@
 // Decoded ÷ shown device pixels of the gallery's first-screen tiles and of the viewer's
 // picture at rest, on three screens: one short pass each, in a cold context.
-import { CARDS, MAIN_DASHBOARD_LABEL, PHONE, QUERY, START_BACKGROUND } from './options.mjs';
 import { coldPage, ready, tapUntil } from './browser.mjs';
+import { CARDS, MAIN_DASHBOARD_LABEL, PHONE, QUERY, START_BACKGROUND } from './options.mjs';
 
 export const PIXEL_SCREENS = [
   { name: '412 × 915 @2.625', ...PHONE },

@@ -2,8 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
-import { CURVE_BLOCKS, CURVE_RATES, OUT } from './options.mjs';
 import { coldPage, currentRate } from './browser.mjs';
+import { CURVE_BLOCKS, CURVE_RATES, OUT } from './options.mjs';
 import { pct } from './stats.mjs';
 import { swipes } from './swipes.mjs';
 import { appToViewer, floorToPicture, openFloorPager } from './taps.mjs';

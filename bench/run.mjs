@@ -10,12 +10,9 @@ import { relative } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { checkoutWith, currentContentName, run as runIn } from '../scripts/build/checkout-copy.mjs';
-import chromiumSetup from '../scripts/test/chromium.cjs';
-import { serveStatic } from '../scripts/test/serve-static.mjs';
-import { build, galleries, pictureSizes, sizes } from './build.mjs';
 import { currentRate, seedSpeed } from './browser.mjs';
 import { report } from './budgets.mjs';
+import { build, galleries, pictureSizes, sizes } from './build.mjs';
 import { measureMemory } from './memory.mjs';
 import {
   APP_DIST,
@@ -41,6 +38,9 @@ import { measurePixels } from './pixels.mjs';
 import { printRateCurve } from './rateCurve.mjs';
 import { cpuTimes, fmtSteal, load, stealSince } from './stats.mjs';
 import { measureApp, measureFloor, probeLayout } from './taps.mjs';
+import { checkoutWith, currentContentName, run as runIn } from '../scripts/build/checkout-copy.mjs';
+import chromiumSetup from '../scripts/test/chromium.cjs';
+import { serveStatic } from '../scripts/test/serve-static.mjs';
 
 const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
 

@@ -1,5 +1,6 @@
 // The start and the three taps of the app and of the floor, the layout the floor
 // copies from the app, and the crop flow.
+import { coldPage, ready, tapUntil } from './browser.mjs';
 import {
   CARDS,
   MAIN_DASHBOARD_LABEL,
@@ -9,7 +10,6 @@ import {
   START_BACKGROUND,
   VIEWER_MIN_WIDTH,
 } from './options.mjs';
-import { coldPage, ready, tapUntil } from './browser.mjs';
 import { pagesBetween, swipes } from './swipes.mjs';
 
 export const viewerWidth = (picture) => Math.min(picture.width, VIEWER_MIN_WIDTH);

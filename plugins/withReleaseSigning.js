@@ -5,6 +5,7 @@
 // template has them. The generated project names the settings only: Gradle reads
 // the store file, alias and passwords when it builds.
 const fs = require('node:fs');
+
 const { WarningAggregator, withAppBuildGradle } = require('expo/config-plugins');
 
 const {

@@ -9,15 +9,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsProvider } from '@/ads/AdsContext';
-import { AppServicesProvider } from '@/screens/context/AppContext';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from './fixtures/content';
+import type { Platform } from '@/platform/ports';
+import { AppServicesProvider } from '@/screens/context/AppContext';
+import type { AppServices } from '@/screens/context/AppServices';
 import { paperSettings } from '@/screens/context/iconSets';
 import { toPaperTheme } from '@/screens/context/paperTheme';
-import type { AppServices } from '@/screens/context/AppServices';
 import { createServices } from '@/shell/services';
-import type { Platform } from '@/platform/ports';
+
 import { fakePlatform } from './fakes/platform';
+import { buildAppConfig } from './fixtures/content';
 
 export { fakePlatform };
 

@@ -1,6 +1,7 @@
 // The floor app lives inside the repository and resolves everything from the
 // repository's node_modules, so Metro must watch the repository root.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 

@@ -18,13 +18,13 @@ import { currentContentDir, iconProblems, repoRoot } from '../content/content-bu
 const require = createRequire(import.meta.url);
 // The copy of @expo/env that Expo's CLI itself loads, so both read the same files.
 const expoEnv = createRequire(require.resolve('expo/package.json'))('@expo/env');
-const placeholders = require('../../src/model/placeholders.json');
 const {
   UPLOAD_SETTINGS,
   gradlePropertiesFile,
   resolveStoreFile,
   uploadKeySettings,
 } = require('../../plugins/releaseSigning.js');
+const placeholders = require('../../src/model/placeholders.json');
 
 const PLATFORMS = { android: 'Android', ios: 'iOS' };
 

@@ -5,9 +5,9 @@
 //
 // Everything is written into a staging folder first and swapped in at the end
 // (installGenerated), so a failure leaves the app as it was.
-import { createRequire } from 'node:module';
-import fs from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -31,9 +31,10 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// @expo/plist is CommonJS with a default export.
+const plist = createRequire(import.meta.url)('@expo/plist').default;
 const root = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 const require = createRequire(import.meta.url);
-const plist = require('@expo/plist').default;
 const keep = process.argv.includes('--keep');
 // The app's title, which names it on the launcher and on the home screen.
 const title = JSON.parse(readFileSync(join(root, 'src/content/app.json'), 'utf8')).name;

@@ -1,7 +1,9 @@
 // The ad services the banner slots need, handed down from the root view.
 import { createContext, useContext, type ReactNode } from 'react';
+
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import type { AdsPort } from '@/platform/ports';
+
 import { BannerManager } from './BannerManager';
 
 export interface AdsServices {

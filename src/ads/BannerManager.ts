@@ -1,8 +1,9 @@
 // Holds the banner units for the banner slots. A navigation listener only so that
 // it sits in the navigator's list beside the interstitial manager; it never holds
 // a navigation back.
-import type { Activity } from '@/model/config';
 import type { NavigationListener } from '@/model/ActivityNavigator';
+import type { Activity } from '@/model/config';
+
 import { AdUnit } from './adUnit';
 
 export class BannerAdUnit extends AdUnit {

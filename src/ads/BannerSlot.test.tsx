@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setLogSinks } from '@/model/log';
+
 import type { Activity } from '@/model/config';
+import { setLogSinks } from '@/model/log';
 import type { AdsPort, BannerViewProps } from '@/platform/ports';
+
 import { AdsProvider } from './AdsContext';
 import { BannerAdUnit, BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';

@@ -3,9 +3,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import type { Activity } from '@/model/config';
 import { consoleLog } from '@/model/log';
 import type { AdImpressionInfo } from '@/platform/ports';
+
 import { useAds } from './AdsContext';
 import type { BannerAdUnit } from './BannerManager';
 import { shuffled } from './shuffle';

@@ -1,4 +1,5 @@
 import { setLogSinks } from '@/model/log';
+
 import { InterstitialAdUnit, InterstitialManager } from './InterstitialManager';
 import { activity, FakeAds, FakeBridge, flush } from '../../test/fakes/ads';
 import { FakeClock } from '../../test/fakes/ports';

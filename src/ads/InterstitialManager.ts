@@ -1,11 +1,12 @@
 // Full-screen interstitials in front of navigations: units are loaded ahead of
 // need, ads are spaced from the start of the last showing, and the navigation an
 // ad holds back runs when the ad goes away.
-import type { Activity } from '@/model/config';
-import type { NavigationListener } from '@/model/ActivityNavigator';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { NavigationListener } from '@/model/ActivityNavigator';
+import type { Activity } from '@/model/config';
 import { consoleLog, debugLog } from '@/model/log';
 import type { AdsPort, Clock, InterstitialAd, InterstitialEvent } from '@/platform/ports';
+
 import { AdUnit } from './adUnit';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';

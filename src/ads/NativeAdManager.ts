@@ -1,6 +1,7 @@
 // Holds the native ad units. No native ad view is drawn yet, so the manager only
 // answers which unit would serve an activity; with no unit nothing is requested.
 import type { Activity } from '@/model/config';
+
 import { AdUnit } from './adUnit';
 import { shuffled } from './shuffle';
 

@@ -2,6 +2,7 @@ import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import type { AdapterStatus, DevicePort, PlatformName, TrackingStatus } from '@/platform/ports';
+
 import { setUpAds, startAdService } from './adStartup';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

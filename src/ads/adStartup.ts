@@ -1,9 +1,10 @@
 // Advertising set-up during start-up: the device gates, the SDK start, and the
 // units handed to their managers. Each step waits for the one before.
-import type { AppConfig } from '@/model/config';
 import type { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
 import { consoleLog, debugLog } from '@/model/log';
 import type { AdsPort, Clock, DevicePort, TrackingPort } from '@/platform/ports';
+
 import type { AdUnit } from './adUnit';
 import { BannerAdUnit, type BannerManager } from './BannerManager';
 import { InterstitialAdUnit, type InterstitialManager } from './InterstitialManager';

@@ -4,13 +4,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { AnalyticsClient } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
-import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 import { SocketError, TimeoutError } from '@/platform/ports';
 import { createFetchHttp } from '@/platform/web/http';
+
+import { AnalyticsClient } from './AnalyticsClient';
 import { type MockAnalytics, startMockAnalytics } from '../../scripts/test/mock-analytics-server.cjs';
+import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 
 // The preset's setup swaps the test realm's fetch for React Native's; the main
 // realm still has Node's own.

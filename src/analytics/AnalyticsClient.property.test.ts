@@ -6,12 +6,13 @@ import { runInThisContext } from 'node:vm';
 
 import fc from 'fast-check';
 
-import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
 import type { AnalyticsSettings } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import { type HttpPort, type HttpResponse, type LifecyclePort, SocketError, TimeoutError } from '@/platform/ports';
-import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 import { createFetchHttp } from '@/platform/web/http';
+
+import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
+import { FakeClock, FakeLifecycle } from '../../test/fakes/ports';
 
 const SETTINGS: AnalyticsSettings = {
   endpoint: 'https://stats.example.test',

@@ -1,5 +1,9 @@
 import { createHmac } from 'node:crypto';
 
+import type { AnalyticsSettings } from '@/model/config';
+import { setLogSinks } from '@/model/log';
+import { type HttpResponse, SocketError, TimeoutError } from '@/platform/ports';
+
 import {
   AnalyticsClient,
   PING_INTERVAL_MS,
@@ -7,9 +11,6 @@ import {
   authorityOf,
   encodeQueryComponent,
 } from './AnalyticsClient';
-import type { AnalyticsSettings } from '@/model/config';
-import { setLogSinks } from '@/model/log';
-import { type HttpResponse, SocketError, TimeoutError } from '@/platform/ports';
 import { FakeClock, FakeHttp, FakeLifecycle, settle } from '../../test/fakes/ports';
 
 const SETTINGS: AnalyticsSettings = {

@@ -1,7 +1,7 @@
 // Sessions and usage events to Flurry. Where the native SDK is absent (web) every
 // call does nothing and logEvent answers "recorded".
-import { consoleLog } from '@/model/log';
 import type { AppConfig } from '@/model/config';
+import { consoleLog } from '@/model/log';
 import type { FlurryPort, FlurryRecordStatus, PlatformName } from '@/platform/ports';
 
 export class MobileAnalyticsBridge {

@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { assetModules, credits, pictureRenditions, thumbnailModules } from '@/content/assetRegistry';
 import { buildAppConfig } from '@/content/appConfig';
+import { assetModules, credits, pictureRenditions, thumbnailModules } from '@/content/assetRegistry';
 import { APPLICATION_ID, APP_TITLE, ComponentIds, Routes } from '@/content/generatedConfig';
 import { chooseRendition } from '@/content/pictures';
 import { findEntry, resolveLink, type PhotoGalleryActivity } from '@/model/config';

@@ -1,9 +1,9 @@
 // Which copy of a picture a tile or the viewer decodes, on the fixture app's registry
 // (test/fixtures/assetRegistry.ts: 360 and 540 px thumbnails, 720, 1080 and 1600 px
 // wide screen copies of 2560 × 1440 files).
+import { chooseRendition, screenSource, thumbnailSource, viewerSources } from './pictures';
 import { assetModules, pictureRenditions, thumbnailModules } from '../../test/fixtures/assetRegistry';
 import { GALLERIES } from '../../test/fixtures/content';
-import { chooseRendition, screenSource, thumbnailSource, viewerSources } from './pictures';
 
 const copies = [360, 540, 810].map((width) => ({ width }));
 

@@ -1,5 +1,6 @@
 import { ActivityNavigator, type NavigationListener, type PermissionService } from '@/model/ActivityNavigator';
 import type { Activity } from '@/model/config';
+
 import { buildAppConfig } from '../../test/fixtures/content';
 
 const config = buildAppConfig();

@@ -1,8 +1,8 @@
 // The one way the app's own screens open activities: permission gate, listeners
 // that may take a navigation over (the interstitial manager), the usage event,
 // then the push.
-import type { Activity, Permission } from '@/model/config';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { Activity, Permission } from '@/model/config';
 
 export interface NavigationListener {
   /** true: the listener took the navigation over and will call proceed itself. */

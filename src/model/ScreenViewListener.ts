@@ -1,5 +1,5 @@
-import type { Activity } from '@/model/config';
 import type { NavigationListener } from '@/model/ActivityNavigator';
+import type { Activity } from '@/model/config';
 import type { PreferencesPort } from '@/platform/ports';
 
 export const SCREEN_VIEWS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,7 +1,7 @@
 // The activities of an app: its galleries, dashboards and About, with the toolbar
 // actions every one of them carries.
-import type { AboutActivity, DashboardActivity, IconSpec, PhotoGalleryActivity, ToolbarAction } from './config';
 import { asset } from './components';
+import type { AboutActivity, DashboardActivity, IconSpec, PhotoGalleryActivity, ToolbarAction } from './config';
 import type { ContentSpec, GallerySpec } from './contentSpec';
 import { MaterialCodePoints } from './icons';
 import { buildActivityTheme, type AppTheme } from './theme';

@@ -1,5 +1,6 @@
 // How the AppConfig is made from compiled-in content, on the tests' own fixture app;
 // src/content/currentContent.test.ts checks the content the app is made from today.
+import { buildConfig } from '@/model/buildConfig';
 import {
   activitiesByRoute,
   findEntry,
@@ -15,8 +16,6 @@ import {
 } from '@/model/config';
 import { iconFor } from '@/model/icons';
 import { settings } from '@/model/settings';
-
-import { buildConfig } from '@/model/buildConfig';
 
 import {
   CONTENT,

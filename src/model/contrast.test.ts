@@ -1,7 +1,6 @@
-import { buildAppConfig } from '../../test/fixtures/content';
-
 import { contrastRatio } from './contrast';
 import { BLACK, WHITE, colorScheme as s } from './theme';
+import { buildAppConfig } from '../../test/fixtures/content';
 
 const config = buildAppConfig();
 const appBars = [

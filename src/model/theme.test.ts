@@ -1,5 +1,3 @@
-import { fontMap } from '@/shell/fontFiles';
-import { toPaperTheme } from '@/screens/context/paperTheme';
 import {
   BUNDLED_FONT_FACES,
   TEXT_ROLES,
@@ -15,6 +13,8 @@ import {
   type TextSet,
   type ThemeRecipe,
 } from '@/model/theme';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+import { fontMap } from '@/shell/fontFiles';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -1,7 +1,7 @@
 // Reading a bundled picture in the browser: the failures the screens tell apart.
-import { assetModules } from '../../test/fixtures/assetRegistry';
 import { READ_TIMEOUT_MS, webAssets } from './assets';
 import { SocketError, TimeoutError } from './ports';
+import { assetModules } from '../../test/fixtures/assetRegistry';
 
 const PATH = Object.keys(assetModules)[0];
 

@@ -1,9 +1,10 @@
 // Device adapters (Android and iOS).
 import type { ReactNode } from 'react';
 
-import { nativeAssets } from './native/assets';
+import type { AssetRegistry } from './assets';
 import { systemClock } from './clock';
 import { nativeAds } from './native/ads';
+import { nativeAssets } from './native/assets';
 import { nativeConnectivity } from './native/connectivity';
 import { nativeCropper } from './native/cropper';
 import { nativeDevice } from './native/device';
@@ -16,7 +17,6 @@ import { nativeSplash } from './native/splash';
 import { nativeTracking } from './native/tracking';
 import { nativeUrlLauncher } from './native/urlLauncher';
 import { nativeWallpaper } from './native/wallpaper';
-import type { AssetRegistry } from './assets';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { fetchHttp } from './web/http';

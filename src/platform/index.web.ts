@@ -1,11 +1,11 @@
 // Browser adapters; the simulated phone (test builds only) swaps in scripted devices.
 import { createElement, type ReactNode } from 'react';
 
-import { systemClock } from './clock';
 import type { AssetRegistry } from './assets';
+import { webAssets } from './assets';
+import { systemClock } from './clock';
 import type { Platform } from './ports';
 import { asyncStoragePreferences } from './preferences';
-import { webAssets } from './assets';
 import { webAds } from './web/ads';
 import { webConnectivity } from './web/connectivity';
 import { createWebCropper } from './web/cropper';

@@ -1,12 +1,12 @@
-import { Component, type ReactNode } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ServicesContext } from '@/screens/context/AppContext';
 import { debugLog } from '@/model/log';
-import { ErrorPanel } from '@/screens/shared/ErrorPanel';
+import { ServicesContext } from '@/screens/context/AppContext';
 import { retryFailedScreens } from '@/screens/lazy/createLazyScreen';
+import { ErrorPanel } from '@/screens/shared/ErrorPanel';
 
 export const SCREEN_ERROR_TITLE = 'This screen could not be shown';
 export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen. Check the connection, then try again.';

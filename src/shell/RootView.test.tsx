@@ -4,15 +4,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../test/fixtures/content';
 import type { PhotoGalleryActivity } from '@/model/config';
 import type { WallpaperCallResult } from '@/platform/ports';
 import { viewerSession } from '@/screens/logic/viewer/viewerSession';
-import { fakePlatform } from '../../test/renderWithProviders';
 
 import { navigationStateHolder } from './navigationState';
 import { RootView, navigationRef, themeOfRoute } from './RootView';
 import { createServices } from './services';
+import { buildAppConfig } from '../../test/fixtures/content';
+import { fakePlatform } from '../../test/renderWithProviders';
 
 // The native side would report the window's insets; the library's mock reports them at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -13,25 +13,25 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider, FirstDrawContext } from '@/screens/context/AppContext';
+import { AdsProvider } from '@/ads/AdsContext';
 import { backLayers } from '@/model/backLayers';
 import type { Activity, AppConfig } from '@/model/config';
 import { statusBarStyleOf, type AppTheme } from '@/model/theme';
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { AppServicesProvider, FirstDrawContext } from '@/screens/context/AppContext';
+import type { AppServices } from '@/screens/context/AppServices';
 import { paperSettings } from '@/screens/context/iconSets';
-import { installFocusRing } from '@/screens/shared/a11y/focusRing';
-import { noteNavigation } from '@/screens/shared/a11y/useFocusOnArrival';
-import { iconFont } from '@/shell/fonts';
-import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
-import { useReducedMotion } from '@/screens/shared/useReducedMotion';
-import { About, Gallery, Viewer } from '@/screens/lazy/lazyScreenTable';
 import { toPaperTheme } from '@/screens/context/paperTheme';
 import { ABOUT_ROUTE, VIEWER_ROUTE } from '@/screens/context/routeStack';
+import { DashboardScreen, appBarDashboard } from '@/screens/dashboard/DashboardScreen';
+import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
+import { About, Gallery, Viewer } from '@/screens/lazy/lazyScreenTable';
+import { installFocusRing } from '@/screens/shared/a11y/focusRing';
+import { noteNavigation } from '@/screens/shared/a11y/useFocusOnArrival';
+import { useReducedMotion } from '@/screens/shared/useReducedMotion';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { iconFont } from '@/shell/fonts';
 import { navigationStateHolder } from '@/shell/navigationState';
 import { buildLinking, buildRouteTable } from '@/shell/routes';
-import type { AppServices } from '@/screens/context/AppServices';
-import { AdsProvider } from '@/ads/AdsContext';
-import { DashboardScreen, appBarDashboard } from '@/screens/dashboard/DashboardScreen';
 
 // Only the dashboards are needed for the first screen; the others load on first use.
 const AboutScreen = About.Screen;

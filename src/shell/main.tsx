@@ -4,17 +4,17 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 
-import { useAppFonts } from '@/shell/fonts';
 import { buildAppConfig } from '@/content/appConfig';
 import { bundledPictures } from '@/content/pictures';
-import { RootView } from '@/shell/RootView';
+import { createPlatform } from '@/platform';
+import { installErrorScope } from '@/platform/errorScope';
 import type { AppServices } from '@/screens/context/AppServices';
+import { useAppFonts } from '@/shell/fonts';
+import { RootView } from '@/shell/RootView';
 import { createServices, startSteps } from '@/shell/services';
 import { SplashGate } from '@/shell/splashGate';
 import { StartFailed } from '@/shell/StartFailed';
 import { runMain } from '@/shell/startup';
-import { createPlatform } from '@/platform';
-import { installErrorScope } from '@/platform/errorScope';
 
 type Root = { services: AppServices; splash: SplashGate } | 'failed' | null;
 

@@ -1,8 +1,8 @@
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import type { Activity, AppConfig, Component } from '@/model/config';
-import { resolveComponents, resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
 import { VIEWER_ROUTE } from '@/screens/context/routeStack';
+import { resolveComponents, resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
 
 export interface RouteRow {
   route: string;

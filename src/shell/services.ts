@@ -2,17 +2,17 @@
 // platform adapters and handed down through one context (src/screens/context/).
 import type { ReactNode } from 'react';
 
-import { ActivityNavigator } from '@/model/ActivityNavigator';
-import type { AppConfig } from '@/model/config';
-import type { StartSteps } from '@/shell/startup';
+import { setUpAds } from '@/ads/adStartup';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { setUpAds } from '@/ads/adStartup';
 import { AnalyticsClient } from '@/analytics/AnalyticsClient';
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
 import type { Platform } from '@/platform/ports';
 import type { AppServices } from '@/screens/context/AppServices';
+import type { StartSteps } from '@/shell/startup';
 
 export function createServices(config: AppConfig, platform: Platform, overlay: ReactNode = null): AppServices {
   const bridge = new MobileAnalyticsBridge(platform.flurry, platform.device.platform);

@@ -1,7 +1,7 @@
 import type { SplashPort } from '@/platform/ports';
-import { FakeClock } from '../../test/fakes/ports';
 
 import { FIRST_DRAW_LIMIT_MS, SPLASH_LIMIT_MS, SplashGate } from './splashGate';
+import { FakeClock } from '../../test/fakes/ports';
 
 function setUp(port: Partial<SplashPort> = {}) {
   const calls: string[] = [];

@@ -1,11 +1,11 @@
 import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
-import type { ErrorReportOptions, FlurryPort } from '@/platform/ports';
-
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '../../test/fixtures/content';
 import { ScreenViewListener } from '@/model/ScreenViewListener';
+import type { ErrorReportOptions, FlurryPort } from '@/platform/ports';
 import { beforeSend, releaseText, runMain } from '@/shell/startup';
+
+import { buildAppConfig } from '../../test/fixtures/content';
 
 function fakeFlurry(log: string[]): FlurryPort {
   const rec =

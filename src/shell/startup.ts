@@ -1,10 +1,10 @@
 // Everything that runs before the first screen: error reporting, the start
 // sequence (usage reporting, ads), then the root view and mobile analytics.
-import type { AppConfig } from '@/model/config';
-import type { ActivityNavigator } from '@/model/ActivityNavigator';
-import { ScreenViewListener } from '@/model/ScreenViewListener';
-import { silenceDebugLog } from '@/model/log';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
+import { silenceDebugLog } from '@/model/log';
+import { ScreenViewListener } from '@/model/ScreenViewListener';
 import type { ErrorEvent, ErrorReporterPort, PreferencesPort } from '@/platform/ports';
 
 export const SAMPLE_RATE = 0.1;

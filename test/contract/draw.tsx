@@ -1,14 +1,15 @@
 // The phone driver of the contract tables: React Native's tree through the
 // testing library, inside the app's services.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { buildAppConfig } from '../fixtures/content';
-import { fakePlatform } from '../fakes/platform';
 import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
+
 import type { Draw, Drawn } from './drawn';
+import { fakePlatform } from '../fakes/platform';
+import { buildAppConfig } from '../fixtures/content';
 
 export const drawing = 'phone';
 

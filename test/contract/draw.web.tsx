@@ -3,11 +3,12 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { buildAppConfig } from '../fixtures/content';
-import { fakePlatform } from '../fakes/platform';
 import { AppServicesProvider } from '@/screens/context/AppContext';
 import { createServices } from '@/shell/services';
+
 import type { Draw, Drawn } from './drawn';
+import { fakePlatform } from '../fakes/platform';
+import { buildAppConfig } from '../fixtures/content';
 
 export const drawing = 'web';
 

@@ -1,17 +1,13 @@
 // Native services that fail in the ways real SDKs and devices do: every flow must
 // still end (navigation done, state settled) and nothing may escape.
-import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import { setUpAds } from '@/ads/adStartup';
 import { BannerManager } from '@/ads/BannerManager';
 import { InterstitialManager } from '@/ads/InterstitialManager';
 import { NativeAdManager } from '@/ads/NativeAdManager';
-import { activity, flush } from '../fakes/ads';
-import { FakeClock } from '../fakes/ports';
+import { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
 import { ActivityNavigator } from '@/model/ActivityNavigator';
 import type { AppConfig } from '@/model/config';
-import { buildAppConfig } from '../fixtures/content';
 import { setLogSinks } from '@/model/log';
-import { runMain } from '@/shell/startup';
 import type {
   AdapterStatus,
   AdsPort,
@@ -32,6 +28,11 @@ import {
   WallpaperSetting,
   type WallpaperState,
 } from '@/screens/logic/viewer/WallpaperCubit';
+import { runMain } from '@/shell/startup';
+
+import { activity, flush } from '../fakes/ads';
+import { FakeClock } from '../fakes/ports';
+import { buildAppConfig } from '../fixtures/content';
 
 let consoleLines: string[];
 let debugLines: string[];

@@ -4,11 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AnalyticsClient } from '@/analytics/AnalyticsClient';
-import { buildAppConfig } from '../fixtures/content';
+import { type AnalyticsClient } from '@/analytics/AnalyticsClient';
 import { setLogSinks } from '@/model/log';
-import { createServices, startSteps } from '@/shell/services';
-import { runMain } from '@/shell/startup';
 import {
   type Clock,
   type HttpPort,
@@ -17,6 +14,10 @@ import {
   SocketError,
   TimeoutError,
 } from '@/platform/ports';
+import { createServices, startSteps } from '@/shell/services';
+import { runMain } from '@/shell/startup';
+
+import { buildAppConfig } from '../fixtures/content';
 import { fakePlatform } from '../renderWithProviders';
 
 // --- The committed files ----------------------------------------------------------

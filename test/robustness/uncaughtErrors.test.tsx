@@ -5,12 +5,13 @@ import { JSDOM } from 'jsdom';
 import { Suspense, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
-import { createLazyScreen } from '@/screens/lazy/createLazyScreen';
-import { buildAppConfig } from '../fixtures/content';
-import { beforeSend, runMain } from '@/shell/startup';
 import { installErrorScope } from '@/platform/errorScope.web';
 import type { ErrorEvent, ErrorReporterPort } from '@/platform/ports';
+import { createLazyScreen } from '@/screens/lazy/createLazyScreen';
+import { ErrorBoundary, SCREEN_ERROR_MESSAGE, TRY_AGAIN } from '@/shell/ErrorBoundary';
+import { beforeSend, runMain } from '@/shell/startup';
+
+import { buildAppConfig } from '../fixtures/content';
 import { renderWithProviders } from '../renderWithProviders';
 
 /** A reporter that sends nothing but shapes each event with the app's real beforeSend. */

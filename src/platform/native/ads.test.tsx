@@ -1,5 +1,6 @@
-import type { InterstitialEvent } from '../ports';
 import * as sdk from 'react-native-google-mobile-ads';
+
+import type { InterstitialEvent } from '../ports';
 import { adsFromSdk } from './ads';
 
 // A stand-in for the SDK: one interstitial whose events the test raises.

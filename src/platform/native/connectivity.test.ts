@@ -1,5 +1,4 @@
 import { SocketError } from '../ports';
-
 import { connectivityKindOf, createConnectivity } from './connectivity';
 
 describe('connectivityKindOf', () => {

@@ -3,14 +3,13 @@
 // envelopes. Uncaught errors and unhandled rejections reach the app's own error
 // scope, are each sent once, and the app goes on.
 import type { Envelope } from '@sentry/core';
-
 import * as Sentry from '@sentry/react-native';
 
 import { installErrorScope } from '@/platform/errorScope';
 import { runMain } from '@/shell/startup';
 
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { sentryReporter } from './errorReporter';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 const mockEnvelopes: Envelope[] = [];
 

@@ -1,7 +1,6 @@
 // The Sentry reporter on the real SDK, with its transport replaced by one that
 // keeps the envelopes: what the app hands the reporter is what would be sent.
 import type { Envelope } from '@sentry/core';
-
 import * as Sentry from '@sentry/react-native';
 
 import type { ErrorReporterPort } from '@/platform/ports';

@@ -2,10 +2,11 @@
 // is linked (Android), on AppState where it is not (iOS, Expo Go).
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ActivityTransition, AppLifecycleModule } from '../../../modules/wallpaper-manager';
 import { AnalyticsClient, PING_INTERVAL_MS } from '@/analytics/AnalyticsClient';
 import { setLogSinks } from '@/model/log';
 import type { LifecycleState } from '@/platform/ports';
+
+import type { ActivityTransition, AppLifecycleModule } from '../../../modules/wallpaper-manager';
 import { FakeClock, FakeHttp, settle } from '../../../test/fakes/ports';
 
 const mockModules = new Map<string, unknown>();

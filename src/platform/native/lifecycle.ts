@@ -5,8 +5,9 @@
 // it is AppState.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { type ActivityTransition, AppLifecycle, type AppLifecycleModule } from '../../../modules/wallpaper-manager';
 import type { LifecyclePort, LifecycleState } from '@/platform/ports';
+
+import { type ActivityTransition, AppLifecycle, type AppLifecycleModule } from '../../../modules/wallpaper-manager';
 
 export function toLifecycleState(status: AppStateStatus): LifecycleState | null {
   switch (status) {

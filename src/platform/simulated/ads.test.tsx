@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import type { InterstitialEvent } from '../ports';
 import { SimulatedAdHost, simulatedAds } from './ads';
 import { simulatedPhone } from './recorder';

@@ -1,8 +1,8 @@
 // The scripted phone of the end-to-end tests: outside services that record each
 // call (window.simulatedPhone.calls) and answer what the page URL asks for.
 import type { DevicePort, FlurryPort, SharePort, TrackingPort, UrlLauncherPort, WallpaperPort } from '../ports';
-import { webFiles } from '../web/files';
 import { recordCall, simulatedQuery } from './recorder';
+import { webFiles } from '../web/files';
 
 const query = simulatedQuery();
 const platform = query.get('platform') === 'ios' ? 'ios' : 'android';

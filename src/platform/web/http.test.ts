@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { ResponseTooLargeError } from '@/platform/ports';
+
 import { createFetchHttp } from './http';
 
 // The preset swaps the test realm's fetch for React Native's; Node's own streams.

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
-import { webLifecycle } from './lifecycle';
 import type { LifecycleState } from '@/platform/ports';
+
+import { webLifecycle } from './lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AboutActivity } from '@/model/config';
-import { buildAppConfig } from '../../../test/fixtures/content';
 import type { UrlLauncherPort } from '@/platform/ports';
-import { fakePlatform, renderWithProviders } from '../../../test/renderWithProviders';
 
 import { AboutScreen, DEVELOPER_PAGE_LABEL } from './AboutScreen';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { fakePlatform, renderWithProviders } from '../../../test/renderWithProviders';
 
 // Reanimated and gesture handler have no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -3,16 +3,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import { credits as shippedCredits, type PictureCredit } from '@/content/assetRegistry';
 import type { AboutActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme, type TextRole } from '@/model/theme';
-
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import { creditGroups } from '@/screens/logic/about/creditGroups';
+import { openUrl } from '@/screens/logic/openUrl';
 import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
 import { themeOf } from '@/screens/shared/activityTheme';
 import { useLaunchGuard } from '@/screens/shared/useLaunchGuard';
-import { creditGroups } from '@/screens/logic/about/creditGroups';
-import { openUrl } from '@/screens/logic/openUrl';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

@@ -1,13 +1,13 @@
 // What the composition root hands every screen; the shell builds it (createServices).
 import type { ReactNode } from 'react';
 
-import type { ActivityNavigator } from '@/model/ActivityNavigator';
-import type { AppConfig } from '@/model/config';
 import type { BannerManager } from '@/ads/BannerManager';
 import type { InterstitialManager } from '@/ads/InterstitialManager';
 import type { NativeAdManager } from '@/ads/NativeAdManager';
 import type { AnalyticsClient } from '@/analytics/AnalyticsClient';
 import type { MobileAnalyticsBridge } from '@/analytics/MobileAnalyticsBridge';
+import type { ActivityNavigator } from '@/model/ActivityNavigator';
+import type { AppConfig } from '@/model/config';
 import type { Platform } from '@/platform/ports';
 
 export interface AppServices {

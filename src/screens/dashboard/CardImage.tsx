@@ -4,9 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
-import { useActiveTheme } from '@/screens/shared/activityTheme';
+
 import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
 export function CardImage({ source }: CardImageProps) {

@@ -5,10 +5,11 @@
 import { createElement, useState } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
+import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 import { webCoverStyle } from '@/screens/shared/webStyles';
-import { useActiveTheme } from '@/screens/shared/activityTheme';
+
 import { CARD_IMAGE_BROKEN_TEST_ID, CARD_IMAGE_TEST_ID, type CardImageProps } from './CardImage.types';
 
 export function CardImage({ source }: CardImageProps) {

@@ -3,13 +3,14 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { NativeAdCard } from '@/ads/NativeAdCard';
+import { pictureSource } from '@/content/pictures';
 import type { CarouselGroup, Component } from '@/model/config';
 import { useAppConfig } from '@/screens/context/AppContext';
 import { carouselHeight } from '@/screens/logic/dashboard/carousel';
 import { resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
 import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
-import { NativeAdCard } from '@/ads/NativeAdCard';
-import { pictureSource } from '@/content/pictures';
+
 import { CardImage } from './CardImage';
 import { ImageCardView } from './ImageCardView';
 import { TitleListGroupView } from './TitleListGroupView';

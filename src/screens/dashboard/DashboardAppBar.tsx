@@ -7,19 +7,17 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-
-import { leadingKind } from '@/screens/shared/ActivityAppBar';
+import { useServices } from '@/screens/context/AppContext';
 import { elevationAt, scrolledElevation, toolbarOpacity } from '@/screens/logic/dashboard/dashboardAppBarRules';
-import { SearchBarOverlay } from '@/screens/shared/search/SearchBarOverlay';
 import type { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
-import { elevationShadow, IconTap } from '@/screens/shared/appBarParts';
-import { ToolbarActions } from '@/screens/shared/ToolbarActions';
 import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
-
+import { leadingKind } from '@/screens/shared/ActivityAppBar';
+import { elevationShadow, IconTap } from '@/screens/shared/appBarParts';
+import { SearchBarOverlay } from '@/screens/shared/search/SearchBarOverlay';
+import { ToolbarActions } from '@/screens/shared/ToolbarActions';
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;

@@ -1,7 +1,7 @@
 import type { CarouselGroup, Component, TitleListGroup } from '@/model/config';
+import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 import { expectedHeights } from './DashboardGrid';
-import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 
 import type { Component } from '@/model/config';
-import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 import { carouselHeight } from '@/screens/logic/dashboard/carousel';
-import { ComponentView } from './ComponentView';
-import { estimatedTitleGroupHeight } from './TitleListGroupView';
 import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGrid';
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
+import { useKeptScroll } from '@/screens/shared/useKeptScroll';
+
+import { ComponentView } from './ComponentView';
+import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
 const BUILD_AHEAD = 0.5;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CarouselGroup, DashboardActivity, PhotoGalleryActivity } from '@/model/config';
-import { FirstDrawContext } from '@/screens/context/AppContext';
 import { buildConfig } from '@/model/buildConfig';
+import type { CarouselGroup, DashboardActivity, PhotoGalleryActivity } from '@/model/config';
 import { settings } from '@/model/settings';
-import { APPLICATION_ID, CONTENT, buildAppConfig } from '../../../test/fixtures/content';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { FirstDrawContext } from '@/screens/context/AppContext';
+
 import { CarouselGroupView } from './ComponentView';
 import { DashboardScreen } from './DashboardScreen';
+import { APPLICATION_ID, CONTENT, buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=' + APPLICATION_ID;
 

@@ -3,14 +3,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
 import type { AppTheme } from '@/model/theme';
-
+import { useAppConfig } from '@/screens/context/AppContext';
+import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
 import { BottomTabBar } from '@/screens/shared/BottomTabBar';
 import { ScreenFrame } from '@/screens/shared/ScreenFrame';
+
 import { DashboardGrid } from './DashboardGrid';
-import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
 
 // The app bar's dashboard (the animation library that moves the bar, the search)
 // is evaluated on first use, or ahead in idle time: the start page draws none of it.

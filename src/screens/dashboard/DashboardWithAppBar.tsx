@@ -2,23 +2,24 @@
 // and the bar's search fades the grid out for its results.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { DashboardActivity } from '@/model/config';
-import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import { useRouteStack } from '@/screens/context/routeStack';
+import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
+import { SearchBarState } from '@/screens/logic/search/SearchBarState';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+import { CrossFade } from '@/screens/shared/CrossFade';
+import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
+import { SearchResults } from '@/screens/shared/search/SearchResults';
 import { useCubitState } from '@/screens/shared/useCubit';
 
 import { AnimatedDashboardGrid, scrollGridTo } from './AnimatedDashboardGrid';
-import { CrossFade } from '@/screens/shared/CrossFade';
 import { DashboardAppBar } from './DashboardAppBar';
-import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
-import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
-import { SearchBarState } from '@/screens/logic/search/SearchBarState';
-import { SearchResults } from '@/screens/shared/search/SearchResults';
-import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
 
 export function DashboardWithAppBar({
   activity,

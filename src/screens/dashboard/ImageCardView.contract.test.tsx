@@ -1,11 +1,11 @@
 // One table of cases for both drawings of a picture card: the phone project
 // runs it on ImageCardView.tsx, the web project on ImageCardView.web.tsx.
-import { buildAppConfig } from '../../../test/fixtures/content';
 import type { ImageCard } from '@/model/config';
 
-import { draw, drawing } from '../../../test/contract/draw';
 import { CARD_IMAGE_TEST_ID } from './CardImage.types';
 import { ImageCardView } from './ImageCardView';
+import { draw, drawing } from '../../../test/contract/draw';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 const mockActions = { openActivity: jest.fn(), openLink: jest.fn() };
 jest.mock('./useCardActions', () => ({ useCardActions: () => mockActions }));

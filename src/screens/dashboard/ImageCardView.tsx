@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, toTextStyle } from '@/model/theme';
+
 import { CardImage } from './CardImage';
 import { CardPressable } from './CardPressable';
 import { CARD_PANEL, cardHint, cardLabel, type ImageCardViewProps } from './ImageCardView.types';

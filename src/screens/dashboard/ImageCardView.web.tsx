@@ -7,6 +7,7 @@ import type { ImageCard } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle } from '@/model/theme';
 import { useWebButton } from '@/screens/shared/useWebButton';
 import { webCoverStyle } from '@/screens/shared/webStyles';
+
 import { CardImage } from './CardImage';
 import {
   CARD_PANEL,

@@ -1,11 +1,11 @@
 // What a tap on a dashboard card does.
 import { useMemo } from 'react';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
+import { useServices } from '@/screens/context/AppContext';
 import { useRouteStack } from '@/screens/context/routeStack';
-import { useLaunchGuard } from '@/screens/shared/useLaunchGuard';
 import { openUrl } from '@/screens/logic/openUrl';
+import { useLaunchGuard } from '@/screens/shared/useLaunchGuard';
 
 export interface CardActions {
   openActivity(activity: Activity): void;

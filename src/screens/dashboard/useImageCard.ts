@@ -1,7 +1,7 @@
 // What both drawings of a card compute alike: the picture, the press, the border and the box.
+import { pictureSource } from '@/content/pictures';
 import type { ImageCard } from '@/model/config';
 import { argbToCss } from '@/model/theme';
-import { pictureSource } from '@/content/pictures';
 
 import { useCardActions } from './useCardActions';
 

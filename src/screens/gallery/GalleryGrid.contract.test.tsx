@@ -2,12 +2,12 @@
 // GalleryGrid.tsx (a virtualised list), the web project on GalleryGrid.web.tsx.
 import { act } from 'react';
 
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 
-import { draw, drawing } from '../../../test/contract/draw';
 import { GalleryGrid } from './GalleryGrid';
 import { GRID_TEST_ID, INDICATOR_DISPLACEMENT } from './GalleryGrid.types';
+import { draw, drawing } from '../../../test/contract/draw';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 const pictures = buildAppConfig()
   .activityEntries.map((e) => e.activity)

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
+import { GRID_SPACING, gridRows, rowLayout } from '@/screens/logic/gallery/gridLayout';
+
 import { GRID_TEST_ID, INDICATOR_DISPLACEMENT, tileAt, type GalleryGridProps } from './GalleryGrid.types';
 import { GalleryTile } from './GalleryTile';
-import { GRID_SPACING, gridRows, rowLayout } from '@/screens/logic/gallery/gridLayout';
 import { useGalleryGrid } from './useGalleryGrid';
 
 export { INDICATOR_DISPLACEMENT, PULL_THRESHOLD, type GalleryGridHandle } from './GalleryGrid.types';

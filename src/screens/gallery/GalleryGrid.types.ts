@@ -4,6 +4,7 @@
 import type { Ref } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
+
 import type { GalleryTileProps } from './GalleryTile.types';
 
 /** Where the refresh indicator rests while a refresh runs. */

@@ -6,6 +6,8 @@
 import { createElement, useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
+import { GRID_SPACING } from '@/screens/logic/gallery/gridLayout';
+
 import {
   GRID_TEST_ID,
   INDICATOR_DISPLACEMENT,
@@ -14,7 +16,6 @@ import {
   type GalleryGridProps,
 } from './GalleryGrid.types';
 import { GalleryTile } from './GalleryTile';
-import { GRID_SPACING } from '@/screens/logic/gallery/gridLayout';
 import { useGalleryGrid } from './useGalleryGrid';
 
 export { INDICATOR_DISPLACEMENT, PULL_THRESHOLD, type GalleryGridHandle } from './GalleryGrid.types';

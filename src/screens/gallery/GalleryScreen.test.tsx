@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { setLogSinks } from '@/model/log';
 import { SocketError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-
-import { GalleryCubit } from '@/screens/logic/gallery/GalleryCubit';
-import { GalleryScreen } from './GalleryScreen';
 import type { PictureProvider } from '@/screens/logic/gallery/ConfiguredPictures';
+import { GalleryCubit } from '@/screens/logic/gallery/GalleryCubit';
+
+import { GalleryScreen } from './GalleryScreen';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // Hoisted above the imports by Jest: the scaffold's drawer needs these native modules mocked.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

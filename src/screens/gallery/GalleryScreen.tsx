@@ -3,22 +3,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { PhotoGalleryActivity } from '@/model/config';
+import { settings } from '@/model/settings';
+import { argbToCss } from '@/model/theme';
+import { useServices } from '@/screens/context/AppContext';
 import { VIEWER_ROUTE, useRouteStack, viewerParams } from '@/screens/context/routeStack';
 import { preloadWhenIdle } from '@/screens/lazy/idlePreload';
 import { Viewer } from '@/screens/lazy/lazyViewer';
-import { settings } from '@/model/settings';
-import { argbToCss } from '@/model/theme';
-import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
-import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
-import { ErrorPanel } from '@/screens/shared/ErrorPanel';
-import { useActiveTheme } from '@/screens/shared/activityTheme';
-
-import { GalleryCubit, type GalleryState } from '@/screens/logic/gallery/GalleryCubit';
-import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { ConfiguredPictures } from '@/screens/logic/gallery/ConfiguredPictures';
+import { GalleryCubit, type GalleryState } from '@/screens/logic/gallery/GalleryCubit';
+import { ActivityScaffold } from '@/screens/shared/ActivityScaffold';
+import { useActiveTheme } from '@/screens/shared/activityTheme';
+import { ErrorPanel } from '@/screens/shared/ErrorPanel';
 import { SwipeDownSnackbar } from '@/screens/shared/SwipeDownSnackbar';
+import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
+
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 
 export const RESTORED_SNACK_MS = 20_000;
 

@@ -1,14 +1,14 @@
 // One table of cases for both drawings of a tile: the phone project runs it on
 // GalleryTile.tsx, the web project on GalleryTile.web.tsx.
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { act } from 'react';
 
 import type { GalleryPicture } from '@/model/config';
 import type { ConnectivityKind, ConnectivityPort } from '@/platform/ports';
 
-import { draw, drawing } from '../../../test/contract/draw';
 import { GalleryTile } from './GalleryTile';
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS } from './GalleryTile.types';
+import { draw, drawing } from '../../../test/contract/draw';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 const picture = buildAppConfig()
   .activityEntries.map((e) => e.activity)

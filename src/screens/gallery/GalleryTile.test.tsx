@@ -4,14 +4,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { fakePlatform } from '../../../test/fakes/platform';
 import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 import { useReducedMotion } from '@/screens/shared/useReducedMotion';
-import { buildAppConfig } from '../../../test/fixtures/content';
 
 import { GalleryTile } from './GalleryTile';
 import { IMAGE_FADE, SPINNER_FADE } from './GalleryTile.types';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 jest.mock('@/screens/shared/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 

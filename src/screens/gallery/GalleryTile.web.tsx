@@ -7,6 +7,7 @@ import { createElement, memo, useEffect, useState } from 'react';
 import { useServices } from '@/screens/context/AppContext';
 import { useReducedMotion } from '@/screens/shared/useReducedMotion';
 import { pressOnKey, webCoverStyle } from '@/screens/shared/webStyles';
+
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
 import { TileError } from './TileError';
 import { useTile } from './useTile';

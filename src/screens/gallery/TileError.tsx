@@ -1,7 +1,7 @@
 // A tile whose picture cannot be shown: the error icon in the error colour on
 // the theme's surface, over the picture's title in the theme's type.
-import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 import { useActiveTheme } from '@/screens/shared/activityTheme';
+import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 
 import { ERROR_ICON_SIZE, TILE_TEST_IDS } from './GalleryTile.types';
 

@@ -5,9 +5,10 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { developerLog } from '@/model/log';
-import { useKeptScroll } from '@/screens/shared/useKeptScroll';
-import type { GalleryGridHandle, GalleryGridProps } from './GalleryGrid.types';
 import { GRID_SPACING, cellSize, reachedEnd } from '@/screens/logic/gallery/gridLayout';
+import { useKeptScroll } from '@/screens/shared/useKeptScroll';
+
+import type { GalleryGridHandle, GalleryGridProps } from './GalleryGrid.types';
 
 const RETURN_WINDOW_MS = 600;
 const RETURN_TRIES_MS = [0, 50, 150, 300, 500];

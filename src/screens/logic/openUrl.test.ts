@@ -1,4 +1,5 @@
 import type { PlatformName, UrlLauncherPort } from '@/platform/ports';
+
 import { openUrl } from './openUrl';
 
 function launcher(canOpen: boolean) {

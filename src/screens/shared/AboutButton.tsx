@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { materialIcon, MaterialCodePoints } from '@/model/icons';
 import { ABOUT_ROUTE } from '@/screens/context/routeStack';
+
 import { IconTap } from './appBarParts';
 
 export const ABOUT_ICON = materialIcon(MaterialCodePoints.info).name as 'info-outline';

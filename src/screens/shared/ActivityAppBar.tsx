@@ -7,17 +7,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-
-import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
+import { useServices } from '@/screens/context/AppContext';
 import { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
-import { IconTap, shadow } from './appBarParts';
-import { ToolbarActions } from './ToolbarActions';
 import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 
+import { IconTap, shadow } from './appBarParts';
+import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
+import { ToolbarActions } from './ToolbarActions';
 import { useDeferredMount } from './useDeferredMount';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -4,12 +4,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';
 
 import type { AboutActivity, Activity, AppConfig, ToolbarAction } from '@/model/config';
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
-import { renderWithProviders, type RenderOptions } from '../../../test/renderWithProviders';
 
-import { ActivityScaffold } from './ActivityScaffold';
 import { appBarElevation } from './ActivityAppBar';
+import { ActivityScaffold } from './ActivityScaffold';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders, type RenderOptions } from '../../../test/renderWithProviders';
 
 // Reanimated and gesture handler have no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -5,18 +5,18 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAppConfig, useServices } from '@/screens/context/AppContext';
 import type { Activity } from '@/model/config';
-import { useRouteStack } from '@/screens/context/routeStack';
 import type { AppTheme } from '@/model/theme';
-import { useCubitState } from './useCubit';
+import { useAppConfig, useServices } from '@/screens/context/AppContext';
+import { useRouteStack } from '@/screens/context/routeStack';
+import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
 
 import { ActivityAppBar } from './ActivityAppBar';
 import { BottomTabBar } from './BottomTabBar';
-import { ScreenFrame } from './ScreenFrame';
 import { CrossFade } from './CrossFade';
+import { ScreenFrame } from './ScreenFrame';
 import { SearchResults } from './search/SearchResults';
-import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+import { useCubitState } from './useCubit';
 
 export function ActivityScaffold({ activity, children }: { activity: Activity; children: ReactNode }) {
   return (

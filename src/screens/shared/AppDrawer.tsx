@@ -1,17 +1,17 @@
 // The navigation drawer: header, the configured rows and dividers, and the
 // About row. Rows close the drawer before the next screen opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FontAwesome5Solid } from '@/screens/context/iconSets';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { Activity, DrawerConfig, DrawerItem } from '@/model/config';
 import { iconFor, materialIcon, MaterialCodePoints } from '@/model/icons';
-import { ABOUT_ROUTE, useRouteStack } from '@/screens/context/routeStack';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { useServices } from '@/screens/context/AppContext';
+import { FontAwesome5Solid } from '@/screens/context/iconSets';
+import { ABOUT_ROUTE, useRouteStack } from '@/screens/context/routeStack';
 
 export const DRAWER_ELEVATION = 16;
 

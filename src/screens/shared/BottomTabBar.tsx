@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import type { Activity } from '@/model/config';
 import { argbToCss } from '@/model/theme';
+
 import { useActiveTheme } from './activityTheme';
 
 export function BottomTabBar({ activity }: { activity: Activity }) {

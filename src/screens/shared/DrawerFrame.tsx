@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useServices } from '@/screens/context/AppContext';
 import type { DrawerConfig } from '@/model/config';
 import type { AppTheme } from '@/model/theme';
 import { isWeb } from '@/platform/isWeb';
+import { useServices } from '@/screens/context/AppContext';
 
 import { AppDrawer } from './AppDrawer';
 

@@ -5,12 +5,12 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildAppConfig } from '../../../test/fixtures/content';
 import { ServicesContext } from '@/screens/context/AppContext';
-import { toPaperTheme } from '@/screens/context/paperTheme';
 import type { AppServices } from '@/screens/context/AppServices';
+import { toPaperTheme } from '@/screens/context/paperTheme';
 
 import { ErrorPanel } from './ErrorPanel';
+import { buildAppConfig } from '../../../test/fixtures/content';
 
 const config = buildAppConfig();
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { argbToCss, toTextStyle } from '@/model/theme';
+
 import { useActiveTheme } from './activityTheme';
 
 export interface ErrorPanelProps {

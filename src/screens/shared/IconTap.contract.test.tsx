@@ -2,8 +2,8 @@
 // IconTap.tsx, the web project on IconTap.web.tsx.
 import { Text } from 'react-native';
 
-import { draw, drawing } from '../../../test/contract/draw';
 import { IconTap } from './appBarParts';
+import { draw, drawing } from '../../../test/contract/draw';
 
 describe(`icon button (${drawing} drawing)`, () => {
   test('a button named by its action that shows its icon and runs once per press', () => {

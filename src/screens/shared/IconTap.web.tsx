@@ -4,8 +4,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWebButton } from './useWebButton';
 import { ICON_TAP_PRESSED_TINT, type IconTapProps } from './IconTap.types';
+import { useWebButton } from './useWebButton';
 
 type WebViewProps = ComponentProps<typeof View> & ReturnType<typeof useWebButton>['props'];
 const WebView = View as unknown as (props: WebViewProps) => ReactNode;

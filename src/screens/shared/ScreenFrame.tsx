@@ -4,14 +4,13 @@ import { Image } from 'expo-image';
 import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
+import { pictureSource } from '@/content/pictures';
 import type { Activity } from '@/model/config';
 import { argbToCss, type AppTheme } from '@/model/theme';
-import { pictureSource } from '@/content/pictures';
-
-import { BrokenPicture } from './BrokenPicture';
+import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
+import { BrokenPicture } from './BrokenPicture';
 
 // Only an app with a drawer screen loads the drawer's code, from its first screen on.
 let drawerFrame: Promise<typeof import('./DrawerFrame')> | null = null;

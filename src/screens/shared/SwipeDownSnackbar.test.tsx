@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-
 import { SwipeDownSnackbar } from './SwipeDownSnackbar';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 /** A touch event of one finger moved from prevY to y at time t, as the responder system reports it. */
 function touch(prevY: number, y: number, t: number) {

@@ -9,13 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { isWeb } from '@/platform/isWeb';
 import { Snackbar } from 'react-native-paper';
 
-import { useShownOnce } from '@/screens/shared/useShownOnce';
+import { isWeb } from '@/platform/isWeb';
 import { NO_ANIMATION_THEME } from '@/screens/shared/reducedMotionTheme';
 import { useReducedMotion } from '@/screens/shared/useReducedMotion';
+import { useShownOnce } from '@/screens/shared/useShownOnce';
 import { useWideWindow } from '@/screens/shared/useWideWindow';
 
 /** A downward drag this far (or a quick flick) dismisses the snack bar. */

@@ -6,16 +6,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { IconTap } from './appBarParts';
-
-import { useAppConfig } from '@/screens/context/AppContext';
 import type { ToolbarAction } from '@/model/config';
 import { iconFor } from '@/model/icons';
-import { ABOUT_ROUTE } from '@/screens/context/routeStack';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { useAppConfig } from '@/screens/context/AppContext';
+import { ABOUT_ROUTE } from '@/screens/context/routeStack';
+import { OpenSearch, type SearchBarState } from '@/screens/logic/search/SearchBarState';
 
 import { AboutButton } from './AboutButton';
-import { OpenSearch, type SearchBarState } from '@/screens/logic/search/SearchBarState';
+import { IconTap } from './appBarParts';
 
 export const MAX_TOOLBAR_ICONS = 3;
 const ICONS_BEFORE_OVERFLOW = 2;

@@ -2,11 +2,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import type { Activity } from '@/model/config';
+import type { AppTheme } from '@/model/theme';
 import { useAppConfig } from '@/screens/context/AppContext';
 import { paperSettings } from '@/screens/context/iconSets';
-import type { Activity } from '@/model/config';
 import { toPaperTheme } from '@/screens/context/paperTheme';
-import type { AppTheme } from '@/model/theme';
 
 const ActiveThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
-
 import { createLaunchGuard } from '@/screens/logic/launchGuard';
 
 /** One guard per control (or card): its launches never overlap and are spaced. */

@@ -3,11 +3,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { ConnectivityKind, ConnectivityPort } from '@/platform/ports';
-import { fakePlatform } from '../../../test/fakes/platform';
 import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 
 import { useRetryOnReconnect } from './useRetryOnReconnect';
+import { fakePlatform } from '../../../test/fakes/platform';
 
 /** A connection that reports its state to each new listener at once, as the phone's does. */
 function connection(initial: ConnectivityKind) {

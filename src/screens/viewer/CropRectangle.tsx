@@ -4,7 +4,6 @@
 // same as actions. The
 // rectangle is kept in the picture's own pixels, from the size the asset
 // registry knows: a view's decoded size (downsampled on Android) never enters.
-import { FontAwesome5Solid } from '@/screens/context/iconSets';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -18,7 +17,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { CropRect } from '@/platform/ports';
-
+import { FontAwesome5Solid } from '@/screens/context/iconSets';
 import {
   containRect,
   cropStepOfKey,

@@ -3,15 +3,15 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BannerSlot } from '@/ads/BannerSlot';
 import type { Activity, GalleryPicture } from '@/model/config';
 import { debugLog } from '@/model/log';
 import { argbToCss, type AppTheme } from '@/model/theme';
-import { BannerSlot } from '@/ads/BannerSlot';
-import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 import { useServices } from '@/screens/context/AppContext';
+import type { Size } from '@/screens/logic/viewer/cropRect';
+import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 
 import { CropRectangle, type CropController } from './CropRectangle';
-import type { Size } from '@/screens/logic/viewer/cropRect';
 import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
 import { PICTURE_ERROR_TEXT } from './ZoomablePicture';

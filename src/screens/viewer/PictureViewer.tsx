@@ -6,27 +6,27 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useServices } from '@/screens/context/AppContext';
-import type { PhotoGalleryActivity } from '@/model/config';
-import { argbToCss } from '@/model/theme';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { pictureSize, screenSource, viewerSources } from '@/content/pictures';
-
-import { CropScreen } from './CropScreen';
-import { ViewerActions } from './ViewerActions';
-import { ViewerSnackbar } from './ViewerSnackbar';
-import { useWallpaperFlow } from './useWallpaperFlow';
-import { findViewerTarget } from '@/screens/logic/viewer/viewerTarget';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import { PictureNotFound } from './PictureNotFound';
-import { useGoBack } from './useGoBack';
-import { ViewerAppBar } from './ViewerAppBar';
-import { Pager } from './ViewerPager';
+import type { PhotoGalleryActivity } from '@/model/config';
+import { argbToCss } from '@/model/theme';
+import { useServices } from '@/screens/context/AppContext';
+import { PictureStatusBoard } from '@/screens/logic/viewer/pictureStatus';
 import { endViewerSession, viewerSession, type ViewerSession } from '@/screens/logic/viewer/viewerSession';
+import { findViewerTarget } from '@/screens/logic/viewer/viewerTarget';
 import { ScaleStateController, type ScaleState } from '@/screens/logic/viewer/zoom';
 import { useCubitState } from '@/screens/shared/useCubit';
-import { PictureStatusBoard } from '@/screens/logic/viewer/pictureStatus';
+
+import { CropScreen } from './CropScreen';
+import { PictureNotFound } from './PictureNotFound';
+import { useGoBack } from './useGoBack';
 import { PictureStatusContext, usePictureStatus } from './usePictureStatus';
+import { useWallpaperFlow } from './useWallpaperFlow';
+import { ViewerActions } from './ViewerActions';
+import { ViewerAppBar } from './ViewerAppBar';
+import { Pager } from './ViewerPager';
+import { ViewerSnackbar } from './ViewerSnackbar';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 
 export function PictureViewer() {
   const route = useRoute();

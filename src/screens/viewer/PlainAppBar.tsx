@@ -8,9 +8,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { IconTap, shadow } from '@/screens/shared/appBarParts';
-import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 import { useServices } from '@/screens/context/AppContext';
+import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
+import { IconTap, shadow } from '@/screens/shared/appBarParts';
 
 export const PLAIN_APP_BAR_HEIGHT = 56;
 

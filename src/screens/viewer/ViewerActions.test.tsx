@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { buildAppConfig } from '../../../test/fixtures/content';
 import type { PhotoGalleryActivity } from '@/model/config';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
 
 import { SET_AS_WALLPAPER_LABEL, ViewerActions } from './ViewerActions';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import type { WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const config = buildAppConfig();
 const gallery = config.activityEntries.find((e) => e.activity.kind === 'PhotoGalleryActivity')!

@@ -8,11 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { ModalDialog } from './ModalDialog';
 import { useServices } from '@/screens/context/AppContext';
-import { useBackLayer } from './useBackLayer';
-
 import { runShare } from '@/screens/logic/viewer/share';
+
+import { ModalDialog } from './ModalDialog';
+import { useBackLayer } from './useBackLayer';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

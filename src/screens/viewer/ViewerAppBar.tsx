@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Cubit } from '@/model/cubit';
 import type { GalleryPicture } from '@/model/config';
+import type { Cubit } from '@/model/cubit';
 import type { AppTheme } from '@/model/theme';
 
 import { PlainAppBar } from './PlainAppBar';

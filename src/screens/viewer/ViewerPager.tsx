@@ -8,18 +8,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { GalleryPicture } from '@/model/config';
 import { viewerSources } from '@/content/pictures';
+import type { GalleryPicture } from '@/model/config';
 import { isWeb } from '@/platform/isWeb';
+import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
+import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 
 import { pagerMotion } from './pagerMotion';
 import { useCubitInTransition } from './useCubitInTransition';
 import { useKeptPage } from './useKeptPage';
 import { usePagerNeighbours } from './usePagerNeighbours';
 import { usePagerSettle } from './usePagerSettle';
-import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
 import { ZoomablePicture } from './ZoomablePicture';
-import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 
 export const PAGER_LABEL = 'Pictures';
 

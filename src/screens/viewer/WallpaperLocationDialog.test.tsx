@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { SET_WALLPAPER_TITLE, WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { buildAppConfig } from '../../../test/fixtures/content';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-
-import { SET_WALLPAPER_TITLE, WallpaperLocationDialog } from './WallpaperLocationDialog';
 
 const theme = buildAppConfig().theme;
 

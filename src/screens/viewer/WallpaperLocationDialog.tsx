@@ -6,9 +6,9 @@ import { StyleSheet, Text } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
-import { ModalDialog } from './ModalDialog';
-
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
+
+import { ModalDialog } from './ModalDialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 
 import type { ViewerSources } from '@/content/pictures';
 import type { ConnectivityPort } from '@/platform/ports';
-import { fakePlatform } from '../../../test/fakes/platform';
 import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
+import { ScaleStateController } from '@/screens/logic/viewer/zoom';
 
 import { ZoomablePicture } from './ZoomablePicture';
-import { ScaleStateController } from '@/screens/logic/viewer/zoom';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { buildAppConfig } from '../../../test/fixtures/content';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

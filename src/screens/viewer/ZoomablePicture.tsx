@@ -12,13 +12,13 @@ import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
 import { UndecodablePictureError } from '@/platform/ports';
 import { useServices } from '@/screens/context/AppContext';
-import { useLatest } from '@/screens/shared/useLatest';
-
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
+import { useLatest } from '@/screens/shared/useLatest';
+import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
+
 import { PictureError } from './PictureError';
 import { CLICK_TAPS, usePictureGestures } from './usePictureGestures';
 import { PictureStatusContext } from './usePictureStatus';
-import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 

@@ -8,8 +8,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { useWindowDimensions, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { pageWidthFor } from '@/screens/logic/viewer/pager';
-import type { PagerMotion } from './pagerMotion';
 import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
+
+import type { PagerMotion } from './pagerMotion';
 
 // How long the pager must be still, after a size change and the finger's lift,
 // before scrolls are taken as the user's again and not the layout's.

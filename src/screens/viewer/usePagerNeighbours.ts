@@ -13,8 +13,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { onIdle } from '@/screens/lazy/idlePreload';
-
 import { isPageRendered } from '@/screens/logic/viewer/pager';
+
 import type { PagerMotion } from './pagerMotion';
 
 // The neighbours wait for idle time at most this long once the first picture is

@@ -3,8 +3,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { pageIndexAt, restingPageAt } from '@/screens/logic/viewer/pager';
-import type { PagerMotion } from './pagerMotion';
 import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
+
+import type { PagerMotion } from './pagerMotion';
 
 // Without a momentum end, a pager that stops between pages counts as resting on
 // the nearest one after this long without a scroll.

@@ -8,8 +8,7 @@ import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-nat
 
 import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
-import { useLatest } from '@/screens/shared/useLatest';
-
+import { TapSequence } from '@/screens/logic/viewer/tapSequence';
 import {
   clampTranslation,
   maxTranslation,
@@ -24,7 +23,7 @@ import {
   type ScaleStateController,
   type Size,
 } from '@/screens/logic/viewer/zoom';
-import { TapSequence } from '@/screens/logic/viewer/tapSequence';
+import { useLatest } from '@/screens/shared/useLatest';
 
 const ANIMATION = { duration: 200 };
 // The browser reports taps as clicks (never after a scroll or a pinch): a tap

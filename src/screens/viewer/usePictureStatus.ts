@@ -3,7 +3,6 @@
 import { createContext, useSyncExternalStore } from 'react';
 
 import type { ViewerSources } from '@/content/pictures';
-
 import type { PictureStatus, PictureStatusBoard } from '@/screens/logic/viewer/pictureStatus';
 
 export const PictureStatusContext = createContext<PictureStatusBoard | null>(null);

@@ -7,18 +7,18 @@
 // picture.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { GalleryPicture } from '@/model/config';
 import { pictureSize } from '@/content/pictures';
+import type { GalleryPicture } from '@/model/config';
 import { useServices } from '@/screens/context/AppContext';
-import { useBackLayer } from './useBackLayer';
-import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
-
 import { CropCubit, type CropState } from '@/screens/logic/viewer/CropCubit';
-import { CropController } from './CropRectangle';
-import type { SnackMessage } from './ViewerSnackbar';
+import type { ViewerSession } from '@/screens/logic/viewer/viewerSession';
 import type { WallpaperLocation } from '@/screens/logic/viewer/wallpaper';
 import type { WallpaperState } from '@/screens/logic/viewer/WallpaperCubit';
-import type { ViewerSession } from '@/screens/logic/viewer/viewerSession';
+import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
+
+import { CropController } from './CropRectangle';
+import { useBackLayer } from './useBackLayer';
+import type { SnackMessage } from './ViewerSnackbar';
 
 export interface WallpaperAttempt {
   readonly index: number;

@@ -1,8 +1,8 @@
-import { credits as shipped, type PictureCredit } from '../../../../test/fixtures/assetRegistry';
-import { buildAppConfig } from '../../../../test/fixtures/content';
 import type { Activity, PhotoGalleryActivity } from '@/model/config';
 
 import { OTHER_PICTURES, creditGroups } from './creditGroups';
+import { credits as shipped, type PictureCredit } from '../../../../test/fixtures/assetRegistry';
+import { buildAppConfig } from '../../../../test/fixtures/content';
 
 const credit = (title: string, ...assets: string[]): PictureCredit => ({
   file: `${title}.jpg`,

@@ -1,4 +1,5 @@
 import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
+
 import { dashboardAppBarElevation, toolbarOpacity } from './dashboardAppBarRules';
 
 describe('toolbarOpacity', () => {

@@ -1,6 +1,7 @@
-import { buildAppConfig } from '../../../../test/fixtures/content';
 import type { DashboardActivity } from '@/model/config';
+
 import { resolveComponents } from './resolveComponents';
+import { buildAppConfig } from '../../../../test/fixtures/content';
 
 describe('resolveComponents', () => {
   it('resolves the links in order once and returns the cached list afterwards', () => {

@@ -1,4 +1,5 @@
 import type { TileSpan } from '@/model/config';
+
 import { placeTiles, visibleTiles } from './staggeredGrid';
 
 const fit = (n: number): TileSpan => ({ crossCells: n, mainCells: null });

@@ -2,6 +2,7 @@ import type { GalleryPicture } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import { SocketError, TimeoutError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
 
+import { ConfiguredPictures, type PictureProvider } from './ConfiguredPictures';
 import {
   GalleryConnectionRestored,
   GalleryCubit,
@@ -12,7 +13,6 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './GalleryCubit';
-import { ConfiguredPictures, type PictureProvider } from './ConfiguredPictures';
 
 const PROBE_HOST = 'probe.test';
 const NETWORK_MESSAGE =

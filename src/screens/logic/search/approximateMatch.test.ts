@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 
-import { buildAppConfig, Routes } from '../../../../test/fixtures/content';
-
 import { approximateMatch } from './approximateMatch';
 import { searchActivities } from './searchActivities';
 import { about, configOf, dashboard, gallery, galleryWithKeywords } from '../../../../test/fixtures/activities';
+import { buildAppConfig, Routes } from '../../../../test/fixtures/content';
 
 // "zebra" starts at position 60 in one keyword text and at 61 in the other.
 const filler = Array<string>(7).fill('photo');

@@ -1,5 +1,5 @@
-import { ViewerSession } from './viewerSession';
 import { ViewerPage } from './viewerPage';
+import { ViewerSession } from './viewerSession';
 
 const port = { setWallpaper: jest.fn() } as unknown as ConstructorParameters<typeof ViewerSession>[0];
 

@@ -1,6 +1,5 @@
-import { Routes, buildAppConfig } from '../../../../test/fixtures/content';
-
 import { findViewerTarget } from './viewerTarget';
+import { Routes, buildAppConfig } from '../../../../test/fixtures/content';
 
 const config = buildAppConfig();
 // Four pictures: indexes 0 to 3.

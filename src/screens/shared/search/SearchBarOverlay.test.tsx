@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildAppTheme, colorScheme } from '@/model/theme';
-
-import { SearchBarOverlay } from './SearchBarOverlay';
 import { OpenSearch, SearchBarState } from '@/screens/logic/search/SearchBarState';
 import { NoQuery, QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
+
+import { SearchBarOverlay } from './SearchBarOverlay';
 import { configOf, gallery } from '../../../../test/fixtures/activities';
 
 const theme = buildAppTheme(colorScheme);

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '@/model/theme';
+import { SearchOpen, type SearchBarState } from '@/screens/logic/search/SearchBarState';
+import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { useCubitState } from '@/screens/shared/useCubit';
 
 import { SearchField } from './SearchField';
-import { SearchOpen, type SearchBarState } from '@/screens/logic/search/SearchBarState';
-import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 
 export const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);

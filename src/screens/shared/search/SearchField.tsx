@@ -7,10 +7,9 @@ import { IconButton } from 'react-native-paper';
 
 import { MaterialCodePoints, materialIcon } from '@/model/icons';
 import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/model/theme';
-import { useCubitListener } from '@/screens/shared/useCubit';
-
 import { CloseSearch, SearchClosed, type SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
+import { useCubitListener } from '@/screens/shared/useCubit';
 
 type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
