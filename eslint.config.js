@@ -140,6 +140,31 @@ const rings = [
   // A cycle makes a module's value depend on load order (undefined at first use).
   // Without the components shortcut, which fails on code linted as text (the fixtures).
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { disableScc: true }] } },
+  // One order of imports everywhere: the platform's, the packages', the app's by alias, then relative paths.
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  // A type that is only a type is imported as one, so bundlers drop it without guessing.
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.d.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
 ];
 
 module.exports = defineConfig([
