@@ -9,12 +9,11 @@ import { debugLog } from '@/model/log';
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { useServices } from '@/screens/context/AppContext';
 import type { Size } from '@/screens/logic/viewer/cropRect';
-import { BrokenPicture } from '@/screens/shared/BrokenPicture';
 
 import { CropRectangle, type CropController } from './CropRectangle';
+import { PictureError } from './PictureError';
 import { PlainAppBar } from './PlainAppBar';
 import { ExtendedFab } from './ViewerActions';
-import { PICTURE_ERROR_TEXT } from './ZoomablePicture';
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
 /**
@@ -93,19 +92,7 @@ export function CropScreen({
       <View style={styles.body}>
         {failed ? (
           // Nothing to frame: no bands and no button, only why.
-          <BrokenPicture
-            theme={theme}
-            icon="error"
-            iconColor={argbToCss(theme.colorScheme.error)}
-            iconSize={48}
-            panel
-            lines={[
-              { text: PICTURE_ERROR_TEXT, role: 'subtitle1' },
-              { text: picture.title, role: 'caption' },
-            ]}
-            style={styles.failed}
-            testID="crop-picture-error"
-          />
+          <PictureError title={picture.title} theme={theme} style={styles.failed} testID="crop-picture-error" />
         ) : (
           <View style={styles.column}>
             <View style={[styles.band, { height: 16 }]} />

@@ -1,12 +1,25 @@
 // A viewer page whose picture cannot be shown: a panel on the theme's surface,
 // legible on the light and on the black pager, in the theme's type.
-import { argbToCss } from '@/model/theme';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { argbToCss, type AppTheme } from '@/model/theme';
 import { useAppConfig } from '@/screens/context/AppContext';
 import { BrokenPicture, PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 
-export function PictureError({ title }: { title: string }) {
-  // One colour scheme feeds every theme: the app theme's is the gallery's.
-  const theme = useAppConfig().theme;
+export function PictureError({
+  title,
+  theme: given,
+  style,
+  testID = 'picture-error',
+}: {
+  title: string;
+  /** The screen's theme; by default the app's (one colour scheme feeds every theme). */
+  theme?: AppTheme;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const appTheme = useAppConfig().theme;
+  const theme = given ?? appTheme;
   return (
     <BrokenPicture
       theme={theme}
@@ -18,7 +31,8 @@ export function PictureError({ title }: { title: string }) {
         { text: PICTURE_ERROR_TEXT, role: 'subtitle1' },
         { text: title, role: 'caption' },
       ]}
-      testID="picture-error"
+      style={style}
+      testID={testID}
     />
   );
 }
