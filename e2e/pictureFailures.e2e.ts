@@ -77,7 +77,7 @@ test('a picture that fails after going offline is no error, nor is its coming ba
 
 /** Morning Fog's own file (not its screen copy or thumbnail), as the build serves it. */
 const FIFTH_FILE = /\/file_1641962125410\.[^/]*\.jpg(\?|$)/;
-const FIFTH_SCREEN_COPY = /\/screen_file_1641962125410\.[^/]*\.jpg(\?|$)/;
+const FIFTH_SCREEN_COPY = /\/screen_\d+_file_1641962125410\.[^/]*\.jpg(\?|$)/;
 
 /** Answers a picture's request with its first 600 bytes, status 200: a transfer cut off. */
 async function cutOff(page: Page, url: RegExp) {

@@ -114,6 +114,8 @@ test.describe('one picture per wallpaper attempt', () => {
     page,
   }) => {
     await app.open(`${VIEWER}/4`, { apiLevel: 19 });
+    // The viewer's page shows first: its buttons wait for its picture.
+    await expect(app.byLabel('SET AS WALLPAPER')).toBeEnabled();
     // The crop screen's picture is held back, so that the tap below lands before the
     // button can take taps however long the machine takes to send it.
     const drawn = await holdPictures(page, 'image', /file_1641962125410/);
