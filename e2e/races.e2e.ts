@@ -89,8 +89,10 @@ test.describe('one picture per wallpaper attempt', () => {
   }) => {
     await app.open(`${VIEWER}/4`, { apiLevel: 19 });
     await expect(title(page, FIFTH_TITLE)).toBeVisible();
-    // The read of the picture lasts until the pager has settled on the next page.
-    const reads = await holdPictures(page, 'fetch');
+    await expect(app.byLabel('SET AS WALLPAPER')).toBeEnabled();
+    // The read of the picture's file lasts until the pager has settled on the next page
+    // (only the file's: the pages check their own copies with reads of their own).
+    const reads = await holdPictures(page, 'fetch', /\/file_1641962125410\./);
     await app.byLabel('SET AS WALLPAPER').click();
     await expect.poll(reads.count).toBe(1);
     await touchSwipe(page, 350, 60);
