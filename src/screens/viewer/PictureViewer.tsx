@@ -9,6 +9,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { pictureSize, screenSource, viewerSources } from '@/content/pictures';
 import type { PhotoGalleryActivity } from '@/model/config';
+import type { Cubit } from '@/model/cubit';
 import { argbToCss } from '@/model/theme';
 import { useServices } from '@/screens/context/AppContext';
 import { PictureStatusBoard } from '@/screens/logic/viewer/pictureStatus';
@@ -22,7 +23,7 @@ import { PictureNotFound } from './PictureNotFound';
 import { useGoBack } from './useGoBack';
 import { PictureStatusContext, usePictureStatus } from './usePictureStatus';
 import { useWallpaperFlow } from './useWallpaperFlow';
-import { ViewerActions } from './ViewerActions';
+import { ViewerActions, type ViewerActionsProps } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { Pager } from './ViewerPager';
 import { ViewerSnackbar } from './ViewerSnackbar';
@@ -109,13 +110,6 @@ function ViewerState({
   const currentPage = useCallback(() => page.fraction, [page]);
   const settledPage = useCallback(() => page.settled.state, [page]);
 
-  const settledIndex = useCubitState(page.settled);
-  const picture = pictures[settledIndex];
-  // The buttons act on the picture on screen: they wait until it shows.
-  const statuses = useContext(PictureStatusContext)!;
-  const pictureShown =
-    usePictureStatus(statuses, picture ? viewerSources(picture.image.path, window, PixelRatio.get()) : null) ===
-    'shown';
   const dialog = <WallpaperLocationDialog visible={flow.askingLocation} theme={theme} onClose={flow.answerLocation} />;
   // In the body, so that it never covers the banner slot below.
   const snackbar = (
@@ -158,12 +152,12 @@ function ViewerState({
         {controlsVisible && pictures.length > 0 ? (
           <>
             <ViewerAppBar pictures={pictures} livePage={page.live} theme={theme} onBack={goBack} />
-            <ViewerActions
+            <SettledPageActions
+              settled={page.settled}
               pictures={pictures}
               settledIndex={settledPage}
               currentPage={currentPage}
               theme={theme}
-              pictureShown={pictureShown}
               bottomInset={snackHeight}
               onZoom={onZoom}
               onSetWallpaper={flow.onSetWallpaper}
@@ -181,6 +175,21 @@ function ViewerState({
       {dialog}
     </View>
   );
+}
+
+/**
+ * The buttons act on the settled page's picture and wait until it shows: only they
+ * redraw when the pager comes to rest, not the whole viewer.
+ */
+function SettledPageActions({
+  settled,
+  ...props
+}: Omit<ViewerActionsProps, 'pictureShown'> & { settled: Cubit<number> }) {
+  const window = useWindowDimensions();
+  const picture = props.pictures[useCubitState(settled)];
+  const statuses = useContext(PictureStatusContext)!;
+  const sources = picture ? viewerSources(picture.image.path, window, PixelRatio.get()) : null;
+  return <ViewerActions {...props} pictureShown={usePictureStatus(statuses, sources) === 'shown'} />;
 }
 
 const styles = StyleSheet.create({
