@@ -2,7 +2,7 @@
 // end-to-end tests and the benchmark (never shipped). --content <name> builds the app
 // of content/<name> (in a copy of the checkout when another app is current).
 //
-//   node scripts/build/build-web.mjs [--simulated] [--content example] [--out dist/simulated]
+//   node scripts/build/build-web.mjs [--simulated] [--content example] [--out dist/simulated] [--no-minify]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -38,7 +38,9 @@ if (simulated) {
   env.EXPO_PUBLIC_ANALYTICS_APP_ID ??= '3f2c9a4e-7b1d-4c8e-9f6a-2d5b8c1e7a90';
   env.EXPO_PUBLIC_ANALYTICS_SIGNING_KEY ??= '0badc0de';
 }
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+// --no-minify: readable names in profiles; never for a build that ships.
+const extra = args.includes('--no-minify') ? ['--no-minify'] : [];
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
   cwd: repoRoot,
   stdio: 'inherit',
   env,
