@@ -4,6 +4,9 @@
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
+      // Kept only while frames are counted, as the long frames below: every
+      // tap makes some, and the heap figures would count them.
+      if (frames === null) return;
       for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
@@ -221,7 +224,7 @@
     const f = frames ?? [];
     frames = null;
     const slow = longFrames.splice(0).filter((t) => t.start >= since);
-    const tasks = longTasks.filter((t) => t.start >= since);
+    const tasks = longTasks.splice(0).filter((t) => t.start >= since);
     return {
       frames: f.length,
       // Frame times are whole vsync intervals with about 0.1 ms of timestamp

@@ -87,6 +87,8 @@ export function useDashboardGrid(
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() =>
     expectedHeights(tiles, columns, window.width),
   );
+  const measuredNow = useRef(measured);
+  measuredNow.current = measured;
   const [offset, setOffset] = useState(0);
   const lastVisible = useRef('');
   // The first render builds only the tiles on screen; those ahead follow it.
@@ -127,6 +129,11 @@ export function useDashboardGrid(
   const measure = (index: number) => (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width === 0) return;
+    // Every screen shown again lays its tiles out again. A state update that
+    // changes nothing stays queued on the hook until the grid next renders,
+    // which a dashboard under the stack may never do: skip it here.
+    const known = measuredNow.current.get(index);
+    if (known !== undefined && Math.abs(known - height) < 0.5) return;
     setMeasured((old) => {
       const known = old.get(index);
       if (known !== undefined && Math.abs(known - height) < 0.5) return old;

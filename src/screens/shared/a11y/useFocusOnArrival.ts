@@ -51,4 +51,6 @@ export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMoun
       clearTimeout(timer);
     };
   }, [navigation, key, ref, everyMount, focusElement]);
+  // Every push makes a new route key: forget a route's once its screen is gone.
+  useEffect(() => () => void arrived.delete(key), [key]);
 }
