@@ -63,26 +63,27 @@ function WebGrid({ grid, scrollerRef, cell, firstScreen, onScroll }: WebGridProp
   for (let index = 0; index < grid.pictures.length; index += 1) {
     tiles.push(<GalleryTile key={index} {...tileAt(grid, index, cell)} lazy={index >= firstScreen} />);
   }
+  // The scroller is the grid itself: its rows keep their size and stack from the top.
   return createElement(
     'div',
     {
       ref: scrollerRef,
       'data-testid': GRID_TEST_ID,
       onScroll: (e: { currentTarget: HTMLDivElement }) => onScroll(e.currentTarget),
-      style: { flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' },
-    },
-    createElement(
-      'div',
-      {
-        style: {
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-          gridAutoRows: `${cell}px`,
-          gap: GRID_SPACING,
-        },
+      style: {
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        gridAutoRows: `${cell}px`,
+        alignContent: 'start',
+        gap: GRID_SPACING,
       },
-      tiles,
-    ),
+    },
+    tiles,
   );
 }
 
