@@ -14,7 +14,10 @@ import { useTile } from './useTile';
 
 const SPINNER_SIZE = 20;
 
-const cubic = ({ bezier }: { bezier: readonly number[] }) => `cubic-bezier(${bezier.join(', ')})`;
+const fadeOf = ({ ms, bezier }: { ms: number; bezier: readonly number[] }) =>
+  `opacity ${ms}ms cubic-bezier(${bezier.join(', ')})`;
+const IMAGE_TRANSITION = fadeOf(IMAGE_FADE);
+const SPINNER_TRANSITION = fadeOf(SPINNER_FADE);
 
 const SPIN = 'gallery-tile-spin';
 let spinDefined = false;
@@ -75,7 +78,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
           style: {
             ...webCoverStyle,
             opacity: shown ? 1 : 0,
-            transition: reducedMotion ? undefined : `opacity ${IMAGE_FADE.ms}ms ${cubic(IMAGE_FADE)}`,
+            transition: reducedMotion ? undefined : IMAGE_TRANSITION,
           },
         })}
         {!shown &&
@@ -98,7 +101,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
               borderRightColor: 'transparent',
               pointerEvents: 'none',
               opacity: 1,
-              transition: `opacity ${SPINNER_FADE.ms}ms ${cubic(SPINNER_FADE)}`,
+              transition: SPINNER_TRANSITION,
               animation: `${SPIN} 0.75s linear infinite`,
             },
           })}
