@@ -4,7 +4,7 @@
 // measurements cost the gallery's first render more than the plain tiles
 // themselves, and React Native Web's RefreshControl draws nothing.
 import { createElement, useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GRID_SPACING } from '@/screens/logic/gallery/gridLayout';
 
@@ -30,22 +30,21 @@ export function GalleryGrid(props: GalleryGridProps) {
     [scrolledTo],
   );
   return (
-    <View style={styles.fill} onLayout={onLayout}>
-      <WebPullToRefresh
-        refreshing={refreshing}
-        atTop={() => offset.current <= 0}
-        onRefresh={startRefresh}
-        color={props.accentColor}
-      >
-        <WebGrid
-          grid={props}
-          scrollerRef={scroller}
-          cell={cell}
-          firstScreen={rowsPerScreen * Math.max(1, Math.floor(props.columnCount))}
-          onScroll={onScroll}
-        />
-      </WebPullToRefresh>
-    </View>
+    <WebPullToRefresh
+      refreshing={refreshing}
+      atTop={() => offset.current <= 0}
+      onRefresh={startRefresh}
+      color={props.accentColor}
+      onLayout={onLayout}
+    >
+      <WebGrid
+        grid={props}
+        scrollerRef={scroller}
+        cell={cell}
+        firstScreen={rowsPerScreen * Math.max(1, Math.floor(props.columnCount))}
+        onScroll={onScroll}
+      />
+    </WebPullToRefresh>
   );
 }
 
@@ -64,26 +63,27 @@ function WebGrid({ grid, scrollerRef, cell, firstScreen, onScroll }: WebGridProp
   for (let index = 0; index < grid.pictures.length; index += 1) {
     tiles.push(<GalleryTile key={index} {...tileAt(grid, index, cell)} lazy={index >= firstScreen} />);
   }
+  // The scroller is the grid itself: its rows keep their size and stack from the top.
   return createElement(
     'div',
     {
       ref: scrollerRef,
       'data-testid': GRID_TEST_ID,
       onScroll: (e: { currentTarget: HTMLDivElement }) => onScroll(e.currentTarget),
-      style: { flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' },
-    },
-    createElement(
-      'div',
-      {
-        style: {
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-          gridAutoRows: `${cell}px`,
-          gap: GRID_SPACING,
-        },
+      style: {
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        gridAutoRows: `${cell}px`,
+        alignContent: 'start',
+        gap: GRID_SPACING,
       },
-      tiles,
-    ),
+    },
+    tiles,
   );
 }
 
@@ -100,11 +100,12 @@ interface WebPullProps {
   atTop: () => boolean;
   onRefresh: () => void;
   color: string;
+  onLayout?: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
 /** A downward drag that began while the grid rested at its top. */
-export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, children }: WebPullProps) {
+export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, onLayout, children }: WebPullProps) {
   const [pull, setPull] = useState(0);
   const startedAtTop = useRef(false);
   const live = useRef({ atTop, onRefresh, refreshing });
@@ -137,7 +138,7 @@ export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, children
   const shown = refreshing || pull > 0;
   const top = refreshing ? INDICATOR_DISPLACEMENT : pullIndicatorOffset(pull);
   return (
-    <View style={styles.pullArea} {...responder.panHandlers}>
+    <View style={styles.pullArea} onLayout={onLayout} {...responder.panHandlers}>
       {children}
       {shown && (
         <View
@@ -155,7 +156,6 @@ export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, children
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   pullArea: { flex: 1, overflow: 'hidden' },
   indicator: {
     position: 'absolute',

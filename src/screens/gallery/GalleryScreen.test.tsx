@@ -5,8 +5,8 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
 import { setLogSinks } from '@/model/log';
 import { SocketError, type ConnectivityKind, type ConnectivityPort } from '@/platform/ports';
-import type { PictureProvider } from '@/screens/logic/gallery/ConfiguredPictures';
-import { GalleryCubit } from '@/screens/logic/gallery/GalleryCubit';
+import { ConfiguredPictures, type PictureProvider } from '@/screens/logic/gallery/ConfiguredPictures';
+import { GalleryCubit, type GalleryState } from '@/screens/logic/gallery/GalleryCubit';
 
 import { GalleryScreen } from './GalleryScreen';
 import { buildAppConfig } from '../../../test/fixtures/content';
@@ -106,6 +106,44 @@ describe('gallery states on screen', () => {
     await act(async () => {
       Dimensions.set({ window });
     });
+  });
+});
+
+describe('compiled-in pictures', () => {
+  function showConfigured() {
+    const states: GalleryState[] = [];
+    const createCubit = () => {
+      const cubit = new GalleryCubit(new ConfiguredPictures(gallery), fakeConnectivity().port, 'probe.example');
+      cubit.subscribe((s) => states.push(s));
+      return cubit;
+    };
+    renderWithProviders(<GalleryScreen activity={gallery} createCubit={createCubit} />);
+    return states;
+  }
+
+  test('the grid is there on the first render, and no spinner is ever mounted', async () => {
+    const states = showConfigured();
+    expect(screen.getByLabelText(firstTitle)).toBeTruthy();
+    expect(screen.queryByTestId('gallery-spinner')).toBeNull();
+    await act(async () => {});
+    expect(states).toEqual([]);
+    expect(screen.getByLabelText(pictures[2].title)).toBeTruthy();
+  });
+
+  test('a change of the window metrics still reloads through the spinner', async () => {
+    const states = showConfigured();
+    const window = Dimensions.get('window');
+    try {
+      await act(async () => {
+        Dimensions.set({ window: { ...window, width: window.height, height: window.width } });
+      });
+      expect(states.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryLoaded']);
+      expect(screen.getByLabelText(firstTitle)).toBeTruthy();
+    } finally {
+      await act(async () => {
+        Dimensions.set({ window });
+      });
+    }
   });
 });
 

@@ -39,9 +39,14 @@ export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
   useEffect(() => preloadWhenIdle(Viewer), []);
 
   // Every change of the window (a rotation, a resize) loads again; the cubit drops
-  // the repeated loading state.
+  // the repeated loading state. A cubit that starts with its pictures skips the
+  // first load, which would swap the grid for the spinner and back.
   const { width, height } = useWindowDimensions();
+  const loadedFor = useRef(cubit.state.kind === 'GalleryInitial' ? null : `${width}x${height}`);
   useEffect(() => {
+    const size = `${width}x${height}`;
+    if (loadedFor.current === size) return;
+    loadedFor.current = size;
     void cubit.load();
   }, [cubit, width, height]);
 

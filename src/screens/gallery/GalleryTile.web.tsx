@@ -2,7 +2,7 @@
 // and a CSS spinner, with the fades as CSS transitions. A screen of pressables,
 // animated views and indicators cost the gallery's first render a large part of
 // its time. Same label, test ids, fades and colours as on phones.
-import { createElement, memo, useEffect, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
 import { useReducedMotion } from '@/screens/shared/useReducedMotion';
@@ -12,16 +12,12 @@ import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from '
 import { TileError } from './TileError';
 import { useTile } from './useTile';
 
-const centre = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
+const SPINNER_SIZE = 20;
 
-const cubic = ({ bezier }: { bezier: readonly number[] }) => `cubic-bezier(${bezier.join(', ')})`;
+const fadeOf = ({ ms, bezier }: { ms: number; bezier: readonly number[] }) =>
+  `opacity ${ms}ms cubic-bezier(${bezier.join(', ')})`;
+const IMAGE_TRANSITION = fadeOf(IMAGE_FADE);
+const SPINNER_TRANSITION = fadeOf(SPINNER_FADE);
 
 const SPIN = 'gallery-tile-spin';
 let spinDefined = false;
@@ -35,19 +31,25 @@ function defineSpin() {
 
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }: GalleryTileProps) {
   const { assets } = useServices().platform;
-  const { source, phase, shown: onLoad, failed: onError, press } = useTile({ picture, index, size, onPress });
-  const [spinnerFaded, setSpinnerFaded] = useState(false);
+  const { source, phase, shown: faded, failed: onError, press } = useTile({ picture, index, size, onPress });
   const reducedMotion = useReducedMotion();
+  const image = useRef<HTMLImageElement | null>(null);
+  const spinner = useRef<HTMLDivElement | null>(null);
+  const fade = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(fade.current), []);
 
-  useEffect(() => {
-    if (phase !== 'shown' || reducedMotion) return;
-    const timer = setTimeout(() => setSpinnerFaded(true), SPINNER_FADE.ms);
-    return () => clearTimeout(timer);
-  }, [phase, reducedMotion]);
+  // The fades are CSS transitions started on the elements themselves: the tile
+  // draws again once, when the spinner has faded out, not as each picture decodes.
+  const onLoad = useCallback(() => {
+    clearTimeout(fade.current);
+    if (reducedMotion) return faded();
+    if (image.current) image.current.style.opacity = '1';
+    if (spinner.current) spinner.current.style.opacity = '0';
+    fade.current = setTimeout(faded, SPINNER_FADE.ms);
+  }, [reducedMotion, faded]);
 
   const shown = phase === 'shown';
-  const spinnerGone = spinnerFaded || (shown && reducedMotion);
-  if (!shown && !spinnerGone) defineSpin();
+  if (!shown) defineSpin();
   return createElement(
     'div',
     {
@@ -71,39 +73,38 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
           loading: lazy ? 'lazy' : undefined,
           onLoad,
           onError,
+          ref: image,
           'data-testid': TILE_TEST_IDS.image,
           style: {
             ...webCoverStyle,
             opacity: shown ? 1 : 0,
-            transition: reducedMotion ? undefined : `opacity ${IMAGE_FADE.ms}ms ${cubic(IMAGE_FADE)}`,
+            transition: reducedMotion ? undefined : IMAGE_TRANSITION,
           },
         })}
-        {!spinnerGone &&
-          createElement(
-            'div',
-            {
-              'data-testid': TILE_TEST_IDS.spinner,
-              // The tile's own label names it; the spinner is only a look.
-              'aria-hidden': true,
-              style: {
-                ...centre,
-                opacity: shown ? 0 : 1,
-                transition: `opacity ${SPINNER_FADE.ms}ms ${cubic(SPINNER_FADE)}`,
-              },
+        {!shown &&
+          createElement('div', {
+            ref: spinner,
+            'data-testid': TILE_TEST_IDS.spinner,
+            role: 'progressbar',
+            // The tile's own label names it; the spinner is only a look.
+            'aria-hidden': true,
+            style: {
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              margin: -SPINNER_SIZE / 2,
+              width: SPINNER_SIZE,
+              height: SPINNER_SIZE,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `2px solid ${spinnerColor}`,
+              borderRightColor: 'transparent',
+              pointerEvents: 'none',
+              opacity: 1,
+              transition: SPINNER_TRANSITION,
+              animation: `${SPIN} 0.75s linear infinite`,
             },
-            createElement('div', {
-              role: 'progressbar',
-              style: {
-                width: 20,
-                height: 20,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `2px solid ${spinnerColor}`,
-                borderRightColor: 'transparent',
-                animation: `${SPIN} 0.75s linear infinite`,
-              },
-            }),
-          )}
+          })}
       </>
     ),
   );

@@ -1,7 +1,7 @@
 // What both drawings of the grid keep alike: the cell size from the measured
 // width, the refresh in progress, the end-of-scroll request, scrolling to top and
 // the offset kept while the route is covered.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { developerLog } from '@/model/log';
@@ -25,8 +25,13 @@ export function useGalleryGrid(
   scrollTo: (y: number) => void,
 ) {
   const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const cell = cellSize(measuredWidth ?? window.width, columnCount);
+  // The measured width draws again only when it changes the cell: a grid as
+  // wide as the window has its cell from the first render.
+  const measuredWidth = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cell = cellSize(measuredWidth.current ?? window.width, columnCount);
+  const drawnCell = useRef({ cell, columnCount });
+  drawnCell.current = { cell, columnCount };
   const offset = useRef(0);
 
   const [refreshing, setRefreshing] = useState(false);
@@ -111,7 +116,10 @@ export function useGalleryGrid(
   // width it had, or every tile would draw again, and again on the way back.
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width } = e.nativeEvent.layout;
-    if (width > 0) setMeasuredWidth(width);
+    if (width <= 0) return;
+    measuredWidth.current = width;
+    const drawn = drawnCell.current;
+    if (cellSize(width, drawn.columnCount) !== drawn.cell) redraw();
   }, []);
 
   // The first render holds about the rows the window can show; the rest follow

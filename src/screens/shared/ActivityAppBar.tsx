@@ -3,7 +3,7 @@
 // bar that can be laid over it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,12 +44,16 @@ export interface ActivityAppBarProps {
   onOpenDrawer?: () => void;
 }
 
-export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: ActivityAppBarProps) {
+// Memoised: the screen's content arriving or changing never redraws the bar.
+export const ActivityAppBar = memo(function ActivityAppBar({
+  activity,
+  theme,
+  onSearch,
+  onOpenDrawer,
+}: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
   const bar = useMemo(() => new SearchBarState(), []);
   useEffect(() => () => bar.close(), [bar]);
-  // Closed, the search bar is invisible: it joins after the screen's first frame.
-  const searchMounted = useDeferredMount();
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef);
 
@@ -58,16 +62,17 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
   const title = activity.showTitle ? activity.title : null;
   const leadingColor = argbToCss(theme.appBar.iconTheme.color);
   const actionsColor = argbToCss(theme.appBar.actionsIconTheme.color);
+  const barStyle = useMemo(
+    () => [
+      styles.bar,
+      { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+      elevation > 0 ? shadow(elevation) : null,
+    ],
+    [insets.top, background, elevation],
+  );
 
   return (
-    <View
-      testID="activity-app-bar"
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
-        elevation > 0 ? shadow(elevation) : null,
-      ]}
-    >
+    <View testID="activity-app-bar" style={barStyle}>
       <View style={styles.toolbar}>
         {/* The title comes first in the tree and the back button after it, drawn
             to its left: focus lands on the title on arrival, and Tab then meets
@@ -95,15 +100,19 @@ export function ActivityAppBar({ activity, theme, onSearch, onOpenDrawer }: Acti
         </View>
         <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
       </View>
-      {searchMounted ? (
-        <SearchBarOverlay bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
-      ) : null}
+      <DeferredSearchBar bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
       <SearchBackKey bar={bar} />
     </View>
   );
+});
+
+/** Closed, the search bar is invisible: it joins after the screen's first frame, without redrawing the bar. */
+function DeferredSearchBar(props: ComponentProps<typeof SearchBarOverlay>) {
+  const searchMounted = useDeferredMount();
+  return searchMounted ? <SearchBarOverlay {...props} /> : null;
 }
 
-function Leading({
+const Leading = memo(function Leading({
   kind,
   color,
   size,
@@ -141,7 +150,7 @@ function Leading({
       <MaterialIcons name={icon} size={size} color={color} />
     </IconTap>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Menu } from 'react-native-paper';
@@ -20,6 +21,18 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 jest.mock('react-native-gesture-handler/lib/module/RNGestureHandlerModule', () =>
   require('react-native-gesture-handler/lib/module/mocks/mocks'),
 );
+// Counts the app bar's draws through the actions it draws.
+const mockToolbarDraws = jest.fn();
+jest.mock('./ToolbarActions', () => {
+  const actual = jest.requireActual('./ToolbarActions');
+  return {
+    ...actual,
+    ToolbarActions: (props: object) => {
+      mockToolbarDraws();
+      return <actual.ToolbarActions {...props} />;
+    },
+  };
+});
 
 const base = buildAppConfig();
 const about = base.activityEntries.map((e) => e.activity).find((a): a is AboutActivity => a.kind === 'AboutActivity')!;
@@ -112,6 +125,24 @@ describe('toolbar actions', () => {
     expect(screen.getByText('route:/about')).toBeTruthy();
     expect(logged).not.toHaveBeenCalled();
   });
+});
+
+test('the app bar draws once: neither the search joining nor new content redraws it', async () => {
+  function Host() {
+    const [n, setN] = useState(0);
+    return (
+      <ActivityScaffold activity={about}>
+        <Text onPress={() => setN(n + 1)}>{`content ${n}`}</Text>
+      </ActivityScaffold>
+    );
+  }
+  mockToolbarDraws.mockClear();
+  renderWithProviders(<Host />, { below: ['/below'] });
+  await act(async () => {});
+  expect(screen.getByTestId('search-bar-overlay', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.press(screen.getByText('content 0'));
+  expect(screen.getByText('content 1')).toBeTruthy();
+  expect(mockToolbarDraws).toHaveBeenCalledTimes(1);
 });
 
 describe('app bar elevation', () => {

@@ -51,20 +51,18 @@ function ScaffoldBody({
   return (
     <View style={styles.fill}>
       <ActivityAppBar activity={activity} theme={theme} onSearch={results.search} onOpenDrawer={onOpenDrawer} />
-      <View style={styles.fill}>
-        <CrossFade
-          showSecond={value instanceof QueryResults}
-          first={children}
-          second={
-            <SearchResults
-              activities={value.activities}
-              onOpen={(a) => void navigator.open(stack, a)}
-              inset="scaffold"
-              theme={theme}
-            />
-          }
-        />
-      </View>
+      <CrossFade
+        showSecond={value instanceof QueryResults}
+        first={children}
+        second={
+          <SearchResults
+            activities={value.activities}
+            onOpen={(a) => void navigator.open(stack, a)}
+            inset="scaffold"
+            theme={theme}
+          />
+        }
+      />
       <View testID="scaffold-bottom-area">
         <BannerSlot activity={activity} />
         <BottomTabBar activity={activity} />

@@ -2,7 +2,7 @@
 // fit (3 or fewer), else the first two and an overflow menu with the rest.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -62,7 +62,8 @@ function ActionButton({
   );
 }
 
-export function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActionsProps) {
+// Memoised: its props stand still while the screen below it changes.
+export const ToolbarActions = memo(function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActionsProps) {
   const appTheme = useAppConfig().theme;
   const run = useRunAction(searchBar);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -103,7 +104,7 @@ export function ToolbarActions({ actions, color, searchBar, theme }: ToolbarActi
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

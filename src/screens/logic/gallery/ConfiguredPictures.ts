@@ -3,6 +3,11 @@ import type { GalleryPicture, PhotoGalleryActivity } from '@/model/config';
 /** Anything that can hand a gallery its pictures; the cubit's tests use fakes of it. */
 export interface PictureProvider {
   fetchPictures(): Promise<readonly GalleryPicture[]>;
+  /**
+   * The pictures at once, where the source holds them already (compiled in);
+   * undefined where only a fetch can tell.
+   */
+  picturesAtHand?(): readonly GalleryPicture[] | undefined;
 }
 
 /** The configured pictures of one gallery. They ship with the app, so this never fails. */
@@ -15,5 +20,9 @@ export class ConfiguredPictures implements PictureProvider {
 
   fetchPictures(): Promise<readonly GalleryPicture[]> {
     return Promise.resolve(this.pictures);
+  }
+
+  picturesAtHand(): readonly GalleryPicture[] {
+    return this.pictures;
   }
 }

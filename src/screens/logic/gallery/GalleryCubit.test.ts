@@ -7,6 +7,7 @@ import {
   GalleryConnectionRestored,
   GalleryCubit,
   GalleryFailed,
+  GalleryInitial,
   GalleryLoaded,
   GalleryLoading,
   GalleryRefreshFailed,
@@ -105,9 +106,49 @@ async function afterNetworkRefreshFailure() {
 }
 
 describe('ConfiguredPictures', () => {
-  it('answers the configured pictures in order, unchanged', async () => {
-    const list = { pictures: PICTURES };
-    await expect(new ConfiguredPictures({ pictures: list }).fetchPictures()).resolves.toBe(PICTURES);
+  it('answers the configured pictures in order, unchanged, by fetch and at once', async () => {
+    const source = new ConfiguredPictures({ pictures: { pictures: PICTURES } });
+    await expect(source.fetchPictures()).resolves.toBe(PICTURES);
+    expect(source.picturesAtHand()).toBe(PICTURES);
+  });
+});
+
+describe('start', () => {
+  /** A scripted source that also holds pictures at once. */
+  const atHand = (pictures: readonly GalleryPicture[] | undefined) =>
+    Object.assign(new ScriptedSource(), { picturesAtHand: () => pictures });
+
+  it('pictures at hand: loaded from the start, with nothing emitted or fetched', async () => {
+    const source = atHand(PICTURES);
+    const { cubit, states } = setup(source);
+    expect(cubit.state).toEqual(new GalleryLoaded(PICTURES));
+    await flush();
+    expect(states).toEqual([]);
+
+    // A refresh keeps them on screen; a later load still goes through the spinner.
+    source.willAnswer(PICTURES).willAnswer(PICTURES);
+    await cubit.refresh();
+    await cubit.load();
+    expect(states).toEqual([
+      new GalleryRefreshing(PICTURES),
+      new GalleryLoaded(PICTURES),
+      new GalleryLoading(),
+      new GalleryLoaded(PICTURES),
+    ]);
+  });
+
+  it.each([
+    ['a source without pictures at hand', new ScriptedSource()],
+    ['none at hand yet', atHand(undefined)],
+    ['an empty list at hand', atHand([])],
+  ])('%s starts initial and loads as before', async (_name, source) => {
+    const { cubit, states } = setup(source.willAnswer([]));
+    expect(cubit.state).toEqual(new GalleryInitial());
+    await cubit.load();
+    expect(states).toEqual([
+      new GalleryLoading(),
+      new GalleryFailed('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
+    ]);
   });
 });
 

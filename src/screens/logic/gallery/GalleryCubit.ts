@@ -91,7 +91,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly connectivity: ConnectivityPort,
     private readonly probeHost: string,
   ) {
-    super(new GalleryInitial());
+    // Pictures the source already holds are on screen from the first frame: no spinner to mount and drop.
+    const atHand = source.picturesAtHand?.();
+    super(atHand && atHand.length > 0 ? new GalleryLoaded(atHand) : new GalleryInitial());
+    if (atHand && atHand.length > 0) this.pictures = atHand;
   }
 
   async load(): Promise<void> {
