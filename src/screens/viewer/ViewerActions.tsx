@@ -134,11 +134,16 @@ export const ExtendedFab = memo(function ExtendedFab({
   const look = fabLook(theme);
   return (
     <View style={[styles.raised, styles.extended, look.surface, style]}>
-      <FabTouch label={label} theme={theme} disabled={disabled} onPress={onPress} style={styles.extendedTouch}>
-        <View style={[styles.extendedRow, iconAfter && styles.reversed]}>
-          <MaterialIcons name={icon} size={24} color={look.foreground} />
-          <Text style={look.label}>{label}</Text>
-        </View>
+      {/* The touch area lays out the icon and label itself: a row inside it would only add an element. */}
+      <FabTouch
+        label={label}
+        theme={theme}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.extendedTouch, iconAfter && styles.reversed]}
+      >
+        <MaterialIcons name={icon} size={24} color={look.foreground} />
+        <Text style={look.label}>{label}</Text>
       </FabTouch>
     </View>
   );
@@ -286,11 +291,12 @@ const styles = StyleSheet.create({
   extendedTouch: {
     borderRadius: 24,
     minHeight: 48,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   reversed: { flexDirection: 'row-reverse' },
   extendedLabel: { letterSpacing: 1.25, flexShrink: 1, textAlign: 'center' },
   sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },
