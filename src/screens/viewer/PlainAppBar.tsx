@@ -3,8 +3,8 @@
 // icon draws at 24 on the bar itself (its contrast is the bar's), inside a
 // 48 × 48 touch box; the title takes focus when the screen comes into view.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
@@ -24,26 +24,31 @@ export interface PlainAppBarProps {
   focusScope: string;
   /** Leaves room for the status bar above the toolbar. */
   underStatusBar?: boolean;
+  /** Where the bar lies in its parent (the viewer lays it over the pictures). */
+  placement?: ViewStyle;
 }
 
-export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar = true }: PlainAppBarProps) {
+export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar = true, placement }: PlainAppBarProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef, focusScope, focusScope === 'crop');
-  const style = toTextStyle(theme.appBar.titleStyle);
+  const paddingTop = underStatusBar ? insets.top : 0;
+  // Made once per theme and inset, not on each redraw of the bar.
+  const look = useMemo(
+    () => ({
+      title: toTextStyle(theme.appBar.titleStyle),
+      bar: [placement, styles.bar, { paddingTop, backgroundColor: argbToCss(theme.appBar.background) }, barShadow],
+      icon: argbToCss(theme.appBar.iconTheme.color),
+    }),
+    [theme, paddingTop, placement],
+  );
+  const style = look.title;
   const ios = useServices().platform.device.platform === 'ios';
   const icon = leading.icon !== 'back' ? leading.icon : ios ? 'arrow-back-ios' : 'arrow-back';
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: underStatusBar ? insets.top : 0, backgroundColor: argbToCss(theme.appBar.background) },
-        shadow(4),
-      ]}
-      testID="plain-app-bar"
-    >
+    <View style={look.bar} testID="plain-app-bar">
       <IconTap label={leading.label} onPress={leading.onPress} style={styles.leading}>
-        <MaterialIcons name={icon} size={24} color={argbToCss(theme.appBar.iconTheme.color)} aria-hidden />
+        <MaterialIcons name={icon} size={24} color={look.icon} aria-hidden />
       </IconTap>
       <View style={styles.title}>
         {title !== null ? (
@@ -56,6 +61,7 @@ export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar 
   );
 }
 
+const barShadow = shadow(4);
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', elevation: 4, minHeight: PLAIN_APP_BAR_HEIGHT },
   leading: {

@@ -1,13 +1,22 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Dialog, Surface, TouchableRipple } from 'react-native-paper';
+import { memo, useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableStateCallbackType,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
-import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/model/theme';
+import { isWeb } from '@/platform/isWeb';
 import { useServices } from '@/screens/context/AppContext';
 import { runShare } from '@/screens/logic/viewer/share';
 
@@ -18,6 +27,89 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
 export const SHARING_TEXT = 'Sharing';
+
+/** Paper's ripple colour for a theme: its text colour, faded as Paper's Material 2 theme fades it. */
+function rippleColours(theme: AppTheme) {
+  const s = theme.colorScheme;
+  const opacity = s.brightness === 'dark' ? 0.32 : 0.2;
+  return {
+    ripple: argbToCss(withOpacity(s.onBackground, opacity)),
+    faded: argbToCss(withOpacity(s.onBackground, opacity / 2)),
+  };
+}
+
+// Made once per theme: every button of every page draws from these.
+const fabLooks = new WeakMap<AppTheme, ReturnType<typeof makeFabLook>>();
+function makeFabLook(theme: AppTheme) {
+  const colours = rippleColours(theme);
+  return {
+    surface: { backgroundColor: argbToCss(theme.colorScheme.secondary) },
+    foreground: argbToCss(theme.colorScheme.onSecondary),
+    label: [
+      toTextStyle(theme.textSet.button),
+      styles.extendedLabel,
+      { color: argbToCss(theme.colorScheme.onSecondary) },
+    ],
+    hovered: { backgroundColor: colours.faded },
+    // Android draws its own ripple; the others show the underlay Paper's ripple ends on.
+    androidRipple: { color: colours.ripple, borderless: true, foreground: true },
+    underlay: [styles.underlay, { backgroundColor: isWeb ? colours.ripple : colours.faded }],
+  };
+}
+function fabLook(theme: AppTheme) {
+  let look = fabLooks.get(theme);
+  if (!look) fabLooks.set(theme, (look = makeFabLook(theme)));
+  return look;
+}
+
+/**
+ * The touch area of a floating button, drawn as Paper's ripple draws it (the same
+ * colours, clipped to the button), without its theme lookup and colour maths
+ * on every render.
+ */
+function FabTouch({
+  label,
+  theme,
+  disabled,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  theme: AppTheme;
+  disabled: boolean;
+  onPress(): void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const look = fabLook(theme);
+  const android = useServices().platform.device.platform === 'android';
+  const nativeRipple = !isWeb && android;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={nativeRipple ? look.androidRipple : undefined}
+      // The browser's pressable reports hovering too.
+      style={(state: PressableStateCallbackType & { hovered?: boolean }) => [
+        styles.touch,
+        disabled && styles.touchDisabled,
+        state.hovered && !disabled && look.hovered,
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && !nativeRipple ? <View style={look.underlay} pointerEvents="none" /> : null}
+          {children}
+        </>
+      )}
+    </Pressable>
+  );
+}
 
 // One icon component per name: a new one on every render makes the button
 // cross-fade its icon again each time.
@@ -39,25 +131,21 @@ export const ExtendedFab = memo(function ExtendedFab({
   onPress(): void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const background = argbToCss(theme.colorScheme.secondary);
-  const foreground = argbToCss(theme.colorScheme.onSecondary);
+  const look = fabLook(theme);
   return (
-    <Surface style={[styles.extended, { backgroundColor: background }, style]} elevation={3}>
-      <TouchableRipple
-        onPress={onPress}
+    <View style={[styles.raised, styles.extended, look.surface, style]}>
+      {/* The touch area lays out the icon and label itself: a row inside it would only add an element. */}
+      <FabTouch
+        label={label}
+        theme={theme}
         disabled={disabled}
-        accessibilityState={{ disabled }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        borderless
-        style={styles.extendedTouch}
+        onPress={onPress}
+        style={[styles.extendedTouch, iconAfter && styles.reversed]}
       >
-        <View style={[styles.extendedRow, iconAfter && styles.reversed]}>
-          <MaterialIcons name={icon} size={24} color={foreground} />
-          <Text style={[toTextStyle(theme.textSet.button), styles.extendedLabel, { color: foreground }]}>{label}</Text>
-        </View>
-      </TouchableRipple>
-    </Surface>
+        <MaterialIcons name={icon} size={24} color={look.foreground} />
+        <Text style={look.label}>{label}</Text>
+      </FabTouch>
+    </View>
   );
 });
 
@@ -77,27 +165,13 @@ const RoundFab = memo(function RoundFab({
   disabled?: boolean;
   onPress(): void;
 }) {
+  const look = fabLook(theme);
   return (
-    <Surface
-      style={[
-        styles.round,
-        { backgroundColor: argbToCss(theme.colorScheme.secondary) },
-        disabled && styles.unavailable,
-      ]}
-      elevation={3}
-    >
-      <TouchableRipple
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityState={{ disabled }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        borderless
-        style={styles.roundTouch}
-      >
-        <MaterialIcons name={icon} size={24} color={argbToCss(theme.colorScheme.onSecondary)} />
-      </TouchableRipple>
-    </Surface>
+    <View style={[styles.raised, styles.round, look.surface, disabled && styles.unavailable]}>
+      <FabTouch label={label} theme={theme} disabled={disabled} onPress={onPress} style={styles.roundTouch}>
+        <MaterialIcons name={icon} size={24} color={look.foreground} />
+      </FabTouch>
+    </View>
   );
 });
 
@@ -202,6 +276,14 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   // Material's disabled look: the button's colours at a reduced opacity.
   unavailable: { opacity: 0.38 },
+  // Paper's Material 2 surface at its default elevation.
+  raised: { shadowColor: '#000000', shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.24, shadowRadius: 4 },
+  touch: {
+    overflow: 'hidden',
+    ...(isWeb && { position: 'relative', cursor: 'pointer', transition: '150ms background-color' }),
+  },
+  touchDisabled: isWeb ? { cursor: 'auto' } : {},
+  underlay: { ...StyleSheet.absoluteFill, zIndex: 2 },
   round: { borderRadius: 28, width: 56, height: 56 },
   roundTouch: { borderRadius: 28, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // At least 48 high, and as high as large text needs: the label wraps inside the pill, never out of it.
@@ -209,11 +291,12 @@ const styles = StyleSheet.create({
   extendedTouch: {
     borderRadius: 24,
     minHeight: 48,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  extendedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   reversed: { flexDirection: 'row-reverse' },
   extendedLabel: { letterSpacing: 1.25, flexShrink: 1, textAlign: 'center' },
   sharing: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 24 },

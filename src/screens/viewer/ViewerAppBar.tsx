@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { GalleryPicture } from '@/model/config';
 import type { Cubit } from '@/model/cubit';
@@ -19,15 +19,15 @@ export const ViewerAppBar = memo(function ViewerAppBar({
   theme: AppTheme;
   onBack(): void;
 }) {
+  // Laid over the pictures by the bar's own view: a wrapper would only add an element.
   return (
-    <View style={styles.appBar}>
-      <PlainAppBar
-        theme={theme}
-        leading={{ icon: 'back', label: 'Back', onPress: onBack }}
-        title={() => <LiveTitle pictures={pictures} livePage={livePage} />}
-        focusScope="viewer"
-      />
-    </View>
+    <PlainAppBar
+      theme={theme}
+      leading={{ icon: 'back', label: 'Back', onPress: onBack }}
+      title={() => <LiveTitle pictures={pictures} livePage={livePage} />}
+      focusScope="viewer"
+      placement={styles.appBar}
+    />
   );
 });
 

@@ -6,6 +6,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { viewerSources } from '@/content/pictures';
@@ -82,6 +84,11 @@ export const Pager = memo(function Pager({
 
   // One object for all pages, so that the memoised pages keep their props.
   const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
+  // Every page's box, made once per size rather than by each page.
+  const pageStyle = useMemo<StyleProp<ViewStyle>>(
+    () => [styles.page, { width: pageWidth, height: size.height }],
+    [pageWidth, size.height],
+  );
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={kept.onLayout}>
       <ScrollView
@@ -112,7 +119,7 @@ export const Pager = memo(function Pager({
           <PagerPage
             key={index}
             picture={picture}
-            width={pageWidth}
+            pageStyle={pageStyle}
             viewport={viewport}
             rendered={neighbours.rendered(index)}
             active={index === currentIndex}
@@ -129,7 +136,7 @@ export const Pager = memo(function Pager({
 /** One page; redrawn only when it enters or leaves the window or the screen. */
 const PagerPage = memo(function PagerPage({
   picture,
-  width,
+  pageStyle,
   viewport,
   rendered,
   active,
@@ -138,7 +145,7 @@ const PagerPage = memo(function PagerPage({
   onShown,
 }: {
   picture: GalleryPicture;
-  width: number;
+  pageStyle: StyleProp<ViewStyle>;
   viewport: Size;
   rendered: boolean;
   active: boolean;
@@ -154,7 +161,7 @@ const PagerPage = memo(function PagerPage({
   );
   return (
     // Only the page on screen is in the screen reader's view.
-    <View style={[styles.page, { width, height: viewport.height }]} aria-hidden={!active}>
+    <View style={pageStyle} aria-hidden={!active}>
       {rendered ? (
         <ZoomablePicture
           sources={viewerSources(picture.image.path, viewport, PixelRatio.get())}
