@@ -17,8 +17,11 @@ export function AnimatedDashboardGrid({
   scrollOffset,
   scroller,
   onOffset,
+  topInset,
   ...props
-}: DashboardGridProps & {
+}: Omit<DashboardGridProps, 'header' | 'headerHeight'> & {
+  /** Space above the tiles, scrolled away with them: the bar lying over the grid. */
+  topInset: number;
   /** Follows the scroll offset, for the views that move with it (the app bar). */
   scrollOffset: Animated.Value;
   /** The scroll view's ref, for a parent that scrolls the grid (see scrollGridTo). */
@@ -26,7 +29,8 @@ export function AnimatedDashboardGrid({
   /** Told every scroll offset, in script. */
   onOffset?: (y: number) => void;
 }) {
-  const grid = useDashboardGrid(props, (y) => scrollGridTo(scroller, y));
+  const grid = useDashboardGrid({ ...props, headerHeight: topInset }, (y) => scrollGridTo(scroller, y));
+  const content = useMemo(() => ({ paddingTop: topInset }), [topInset]);
   // The event is made once; it calls the grid's latest handler.
   const latest = useRef({ grid, onOffset });
   latest.current = { grid, onOffset };
@@ -50,8 +54,9 @@ export function AnimatedDashboardGrid({
       onLayout={grid.onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // Padding rather than a spacer view: one element less.
+      contentContainerStyle={content}
     >
-      {props.header}
       {grid.tiles}
     </Animated.ScrollView>
   );

@@ -1,7 +1,7 @@
 // A dashboard under its app bar: the grid scrolls under the bar, which follows it,
 // and the bar's search fades the grid out for its results.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View, type ScrollView } from 'react-native';
+import { Animated, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '@/model/config';
@@ -56,9 +56,9 @@ export function DashboardWithAppBar({
   }, []);
 
   const barHeight = insets.top + activity.toolbarHeight;
-  const header = useMemo(() => <View style={{ height: barHeight }} />, [barHeight]);
+  // No box of its own: the bar lies over the top of the screen's body, the grid fills it.
   return (
-    <View style={styles.fill}>
+    <>
       <SearchBackKey bar={searchBar} />
       {/* First in the tree, so the keyboard meets the bar before the grid it lies over. */}
       <DashboardAppBar
@@ -77,8 +77,7 @@ export function DashboardWithAppBar({
           <AnimatedDashboardGrid
             components={components}
             columns={activity.gridColumns}
-            header={header}
-            headerHeight={barHeight}
+            topInset={barHeight}
             scrollOffset={scrollOffset}
             scroller={scroller}
             onOffset={onOffset}
@@ -94,10 +93,6 @@ export function DashboardWithAppBar({
           />
         }
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
