@@ -4,7 +4,7 @@
 // the animation driver: no render per frame.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardActivity } from '@/model/config';
@@ -36,19 +36,10 @@ export interface DashboardAppBarProps {
 }
 
 /**
- * The shadow of a bar raised by `raised` (0 at rest, 1 scrolled). In the browser
- * an animated style's shadow* keys never redraw, so there it is one box-shadow;
+ * The phones' shadow of a bar raised by `raised` (0 at rest, 1 scrolled):
  * Android draws the elevation, iOS the shadow* keys.
  */
 function raisedShadow(raised: Animated.AnimatedInterpolation<number>, elevation: number) {
-  if (isWeb) {
-    return {
-      boxShadow: raised.interpolate({
-        inputRange: [0, 1],
-        outputRange: ['0px 0px 0px rgba(0, 0, 0, 0)', `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)`],
-      }),
-    };
-  }
   return {
     elevation: raised.interpolate({ inputRange: [0, 1], outputRange: [0, elevation] }),
     shadowColor: '#000',
@@ -56,6 +47,25 @@ function raisedShadow(raised: Animated.AnimatedInterpolation<number>, elevation:
     shadowOpacity: raised.interpolate({ inputRange: [0, 1], outputRange: [0, 0.24] }),
     shadowRadius: elevation,
   };
+}
+
+/**
+ * Whether content lies under the bar, in the browser only: there an animated
+ * shadow never redraws, so the bar takes its box-shadow from a render, which
+ * comes only when it is raised or lowered.
+ */
+function useRaisedInBrowser(offset: Animated.Value): boolean {
+  const [raised, setRaised] = useState(false);
+  useEffect(() => {
+    if (!isWeb) return;
+    const id = offset.addListener(({ value }) => setRaised(value > 0));
+    return () => offset.removeListener(id);
+  }, [offset]);
+  return raised;
+}
+
+function browserShadow(raised: boolean, elevation: number) {
+  return { boxShadow: raised && elevation > 0 ? `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)` : 'none' };
 }
 
 // Memoised: the screen re-renders on every search result, which changes nothing here.
@@ -71,6 +81,7 @@ export const DashboardAppBar = memo(function DashboardAppBar({
 }: DashboardAppBarProps) {
   const toolbarHeight = activity.toolbarHeight;
   const scrolled = scrolledElevation(theme);
+  const raisedInBrowser = useRaisedInBrowser(scrollOffset);
   const styled = useMemo(() => {
     const ranges = appBarScrollRanges(statusBarHeight, toolbarHeight);
     const offset = scrollOffset.interpolate({ ...ranges.offset, extrapolate: 'clamp' });
@@ -81,7 +92,7 @@ export const DashboardAppBar = memo(function DashboardAppBar({
         { height: statusBarHeight + toolbarHeight, backgroundColor: argbToCss(theme.appBar.background) },
         {
           transform: [{ translateY: offset.interpolate({ ...ranges.translateY, extrapolate: 'clamp' }) }],
-          ...raisedShadow(raised, scrolled),
+          ...(isWeb ? browserShadow(raisedInBrowser, scrolled) : raisedShadow(raised, scrolled)),
         },
       ],
       toolbar: [
@@ -91,7 +102,7 @@ export const DashboardAppBar = memo(function DashboardAppBar({
       ],
       search: [styles.search, { top: statusBarHeight }],
     };
-  }, [scrollOffset, statusBarHeight, toolbarHeight, scrolled, theme]);
+  }, [scrollOffset, statusBarHeight, toolbarHeight, scrolled, theme, raisedInBrowser]);
   return (
     <Animated.View testID="dashboard-app-bar" onFocus={onFocus} style={styled.bar}>
       <Animated.View style={styled.toolbar}>

@@ -50,10 +50,15 @@ export function LazySearchBarOverlay({
   });
   useEffect(() => {
     if (wanted) return;
-    let cancel = afterImagesSettle(() => {
-      cancel = onIdle(() => startTransition(() => setWanted(true)));
+    // afterImagesSettle may call back at once, before it has answered.
+    let cancelIdle = () => {};
+    const cancelSettle = afterImagesSettle(() => {
+      cancelIdle = onIdle(() => startTransition(() => setWanted(true)));
     });
-    return () => cancel();
+    return () => {
+      cancelSettle();
+      cancelIdle();
+    };
   }, [wanted]);
   if (!wanted) return null;
   const { SearchBarOverlay } = searchCode();
