@@ -1,51 +1,62 @@
 // The dashboard's grid under an app bar that follows the scroll: the same tiles
-// in the animation library's scroller, whose offset the bar reads on the UI thread.
-import { StyleSheet } from 'react-native';
-import Animated, {
-  scrollTo,
-  useAnimatedRef,
-  useScrollOffset,
-  type AnimatedRef,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
+// in an animated scroller whose offset drives the bar. On phones the offset runs
+// on the native driver, so the bar moves without a render or a JS frame.
+import { useMemo, useRef, type RefObject } from 'react';
+import { Animated, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+
+import { isWeb } from '@/platform/isWeb';
 
 import { useDashboardGrid, type DashboardGridProps } from './DashboardGrid';
 
-function restoreOffset(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
-  'worklet';
-  scrollTo(scroller, 0, y, false);
-}
-
 /** Jumps the grid of this ref to offset y, without animation. */
-export function scrollGridTo(scroller: AnimatedRef<Animated.ScrollView>, y: number) {
-  scheduleOnUI(restoreOffset, scroller, y);
+export function scrollGridTo(scroller: RefObject<ScrollView | null>, y: number) {
+  scroller.current?.scrollTo({ y, animated: false });
 }
 
 export function AnimatedDashboardGrid({
   scrollOffset,
-  scroller: given,
+  scroller,
+  onOffset,
+  topInset,
   ...props
-}: DashboardGridProps & {
-  /** Follows the scroll offset on the UI thread, for the views that move with it (the app bar). */
-  scrollOffset: SharedValue<number>;
+}: Omit<DashboardGridProps, 'header' | 'headerHeight'> & {
+  /** Space above the tiles, scrolled away with them: the bar lying over the grid. */
+  topInset: number;
+  /** Follows the scroll offset, for the views that move with it (the app bar). */
+  scrollOffset: Animated.Value;
   /** The scroll view's ref, for a parent that scrolls the grid (see scrollGridTo). */
-  scroller?: AnimatedRef<Animated.ScrollView>;
+  scroller: RefObject<ScrollView | null>;
+  /** Told every scroll offset, in script. */
+  onOffset?: (y: number) => void;
 }) {
-  const own = useAnimatedRef<Animated.ScrollView>();
-  const scroller = given ?? own;
-  useScrollOffset(scroller, scrollOffset);
-  const grid = useDashboardGrid(props, (y) => scrollGridTo(scroller, y));
+  const grid = useDashboardGrid({ ...props, headerHeight: topInset }, (y) => scrollGridTo(scroller, y));
+  const content = useMemo(() => ({ paddingTop: topInset }), [topInset]);
+  // The event is made once; it calls the grid's latest handler.
+  const latest = useRef({ grid, onOffset });
+  latest.current = { grid, onOffset };
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+        // A browser has no native driver: React Native Web runs it in script.
+        useNativeDriver: !isWeb,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          latest.current.grid.onScroll(e);
+          latest.current.onOffset?.(e.nativeEvent.contentOffset.y);
+        },
+      }),
+    [scrollOffset],
+  );
   return (
     <Animated.ScrollView
       ref={scroller}
       testID="dashboard-grid"
       style={styles.fill}
       onLayout={grid.onLayout}
-      onScroll={grid.onScroll}
+      onScroll={onScroll}
       scrollEventThrottle={16}
+      // Padding rather than a spacer view: one element less.
+      contentContainerStyle={content}
     >
-      {props.header}
       {grid.tiles}
     </Animated.ScrollView>
   );

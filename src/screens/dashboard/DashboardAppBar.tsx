@@ -1,24 +1,23 @@
 // The dashboard's app bar, laid over the top of the grid: it scrolls away with
 // the grid and its toolbar fades out as it goes. The search bar lies over the toolbar.
-// Offset, fade and elevation follow the grid on the UI thread: no render per frame.
+// Offset, fade and elevation are interpolated from the grid's scroll offset by
+// the animation driver: no render per frame.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardActivity } from '@/model/config';
 import { argbToCss, toTextStyle, type AppTheme } from '@/model/theme';
+import { isWeb } from '@/platform/isWeb';
 import { useServices } from '@/screens/context/AppContext';
-import { elevationAt, scrolledElevation, toolbarOpacity } from '@/screens/logic/dashboard/dashboardAppBarRules';
+import { appBarScrollRanges, scrolledElevation } from '@/screens/logic/dashboard/dashboardAppBarRules';
 import type { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
-import { leadingKind } from '@/screens/shared/ActivityAppBar';
-import { elevationShadow, IconTap } from '@/screens/shared/appBarParts';
-import { SearchBarOverlay } from '@/screens/shared/search/SearchBarOverlay';
+import { IconTap, leadingKind } from '@/screens/shared/appBarParts';
+import { LazySearchBarOverlay } from '@/screens/shared/search/lazySearch';
 import { ToolbarActions } from '@/screens/shared/ToolbarActions';
-import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 
 const SEARCH_BAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -27,8 +26,8 @@ export interface DashboardAppBarProps {
   activity: DashboardActivity;
   theme: AppTheme;
   statusBarHeight: number;
-  /** The grid's scroll offset, on the UI thread. */
-  scrollOffset: SharedValue<number>;
+  /** The grid's scroll offset. */
+  scrollOffset: Animated.Value;
   searchBar: SearchBarState;
   onSearch: SearchCallback;
   onOpenDrawer?: () => void;
@@ -36,7 +35,41 @@ export interface DashboardAppBarProps {
   onFocus?: () => void;
 }
 
-export function DashboardAppBar({
+/**
+ * The phones' shadow of a bar raised by `raised` (0 at rest, 1 scrolled):
+ * Android draws the elevation, iOS the shadow* keys.
+ */
+function raisedShadow(raised: Animated.AnimatedInterpolation<number>, elevation: number) {
+  return {
+    elevation: raised.interpolate({ inputRange: [0, 1], outputRange: [0, elevation] }),
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: raised.interpolate({ inputRange: [0, 1], outputRange: [0, 0.24] }),
+    shadowRadius: elevation,
+  };
+}
+
+/**
+ * Whether content lies under the bar, in the browser only: there an animated
+ * shadow never redraws, so the bar takes its box-shadow from a render, which
+ * comes only when it is raised or lowered.
+ */
+function useRaisedInBrowser(offset: Animated.Value): boolean {
+  const [raised, setRaised] = useState(false);
+  useEffect(() => {
+    if (!isWeb) return;
+    const id = offset.addListener(({ value }) => setRaised(value > 0));
+    return () => offset.removeListener(id);
+  }, [offset]);
+  return raised;
+}
+
+function browserShadow(raised: boolean, elevation: number) {
+  return { boxShadow: raised && elevation > 0 ? `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)` : 'none' };
+}
+
+// Memoised: the screen re-renders on every search result, which changes nothing here.
+export const DashboardAppBar = memo(function DashboardAppBar({
   activity,
   theme,
   statusBarHeight,
@@ -48,63 +81,82 @@ export function DashboardAppBar({
 }: DashboardAppBarProps) {
   const toolbarHeight = activity.toolbarHeight;
   const scrolled = scrolledElevation(theme);
-  // Beyond the bar's own height nothing about it changes any more.
-  const limit = statusBarHeight + toolbarHeight + 1;
-  const barStyle = useAnimatedStyle(() => {
-    const offset = Math.min(Math.max(scrollOffset.value, 0), limit);
-    // Follows the grid: the bar scrolls away with the content.
-    return { transform: [{ translateY: -offset }], ...elevationShadow(elevationAt(offset, scrolled)) };
-  });
-  const toolbarStyle = useAnimatedStyle(() => ({
-    opacity: toolbarOpacity(Math.max(scrollOffset.value, 0), statusBarHeight, toolbarHeight),
-  }));
-  // Closed, the search bar is invisible: it joins after the screen's first frame.
-  const searchMounted = useDeferredMount();
-  const titleRef = useRef<Text>(null);
-  useFocusOnArrival(titleRef);
-  return (
-    <Animated.View
-      testID="dashboard-app-bar"
-      onFocus={onFocus}
-      style={[
+  const raisedInBrowser = useRaisedInBrowser(scrollOffset);
+  const styled = useMemo(() => {
+    const ranges = appBarScrollRanges(statusBarHeight, toolbarHeight);
+    const offset = scrollOffset.interpolate({ ...ranges.offset, extrapolate: 'clamp' });
+    const raised = offset.interpolate({ ...ranges.raised, extrapolate: 'clamp' });
+    return {
+      bar: [
         styles.bar,
         { height: statusBarHeight + toolbarHeight, backgroundColor: argbToCss(theme.appBar.background) },
-        barStyle,
-      ]}
-    >
-      <Animated.View style={[styles.toolbar, { top: statusBarHeight, height: toolbarHeight }, toolbarStyle]}>
-        {/* Title first in the tree, the leading button drawn to its left: from the
-            title that takes focus on arrival, Tab meets the leading button first. */}
-        <View style={styles.leadingAndTitle}>
-          <View style={styles.title}>
-            {activity.showTitle ? (
-              <Text
-                ref={titleRef}
-                numberOfLines={1}
-                accessibilityRole="header"
-                style={toTextStyle(theme.appBar.titleStyle)}
-              >
-                {activity.title}
-              </Text>
-            ) : null}
-          </View>
-          <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
-        </View>
-        <ToolbarActions
-          actions={activity.toolbarActions}
-          color={argbToCss(theme.appBar.actionsIconTheme.color)}
-          searchBar={searchBar}
-          theme={theme}
-        />
+        {
+          transform: [{ translateY: offset.interpolate({ ...ranges.translateY, extrapolate: 'clamp' }) }],
+          ...(isWeb ? browserShadow(raisedInBrowser, scrolled) : raisedShadow(raised, scrolled)),
+        },
+      ],
+      toolbar: [
+        styles.toolbar,
+        { top: statusBarHeight, height: toolbarHeight },
+        { opacity: offset.interpolate({ ...ranges.toolbarOpacity, extrapolate: 'clamp' }) },
+      ],
+      search: [styles.search, { top: statusBarHeight }],
+    };
+  }, [scrollOffset, statusBarHeight, toolbarHeight, scrolled, theme, raisedInBrowser]);
+  return (
+    <Animated.View testID="dashboard-app-bar" onFocus={onFocus} style={styled.bar}>
+      <Animated.View style={styled.toolbar}>
+        <Toolbar activity={activity} theme={theme} searchBar={searchBar} onOpenDrawer={onOpenDrawer} />
       </Animated.View>
-      {searchMounted ? (
-        <View style={[styles.search, { top: statusBarHeight }]} pointerEvents="box-none">
-          <SearchBarOverlay bar={searchBar} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} theme={theme} />
-        </View>
-      ) : null}
+      <LazySearchBarOverlay
+        bar={searchBar}
+        onSearch={onSearch}
+        height={SEARCH_BAR_HEIGHT}
+        theme={theme}
+        containerStyle={styled.search}
+      />
     </Animated.View>
   );
-}
+});
+
+/** The title, the leading button and the actions. */
+const Toolbar = memo(function Toolbar({
+  activity,
+  theme,
+  searchBar,
+  onOpenDrawer,
+}: {
+  activity: DashboardActivity;
+  theme: AppTheme;
+  searchBar: SearchBarState;
+  onOpenDrawer?: () => void;
+}) {
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
+  const titleStyle = useMemo(() => toTextStyle(theme.appBar.titleStyle), [theme]);
+  return (
+    <>
+      {/* Title first in the tree, the leading button drawn to its left: from the
+          title that takes focus on arrival, Tab meets the leading button first. */}
+      <View style={styles.leadingAndTitle}>
+        <View style={styles.title}>
+          {activity.showTitle ? (
+            <Text ref={titleRef} numberOfLines={1} accessibilityRole="header" style={titleStyle}>
+              {activity.title}
+            </Text>
+          ) : null}
+        </View>
+        <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
+      </View>
+      <ToolbarActions
+        actions={activity.toolbarActions}
+        color={argbToCss(theme.appBar.actionsIconTheme.color)}
+        searchBar={searchBar}
+        theme={theme}
+      />
+    </>
+  );
+});
 
 function Leading({
   activity,

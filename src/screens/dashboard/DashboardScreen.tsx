@@ -34,9 +34,8 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
     <ScreenFrame activity={activity} backgroundTestID="dashboard-background">
       {(theme, openDrawer) => (
         <View style={styles.fill}>
-          <View style={styles.fill}>
-            <DashboardBody activity={activity} theme={theme} onOpenDrawer={openDrawer} />
-          </View>
+          {/* The body fills what the bottom area leaves. */}
+          <DashboardBody activity={activity} theme={theme} onOpenDrawer={openDrawer} />
           <View testID="dashboard-bottom-area">
             <BannerSlot activity={activity} />
             <BottomTabBar activity={activity} />

@@ -1,9 +1,7 @@
 // A dashboard under its app bar: the grid scrolls under the bar, which follows it,
 // and the bar's search fades the grid out for its results.
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type Animated from 'react-native-reanimated';
-import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '@/model/config';
@@ -14,8 +12,8 @@ import { resolveComponents } from '@/screens/logic/dashboard/resolveComponents';
 import { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import { QueryResults, SearchResultsState } from '@/screens/logic/search/SearchResultsState';
 import { CrossFade } from '@/screens/shared/CrossFade';
-import { SearchBackKey } from '@/screens/shared/search/SearchBarOverlay';
-import { SearchResults } from '@/screens/shared/search/SearchResults';
+import { LazySearchResults } from '@/screens/shared/search/lazySearch';
+import { SearchBackKey } from '@/screens/shared/search/SearchBackKey';
 import { useCubitState } from '@/screens/shared/useCubit';
 
 import { AnimatedDashboardGrid, scrollGridTo } from './AnimatedDashboardGrid';
@@ -46,15 +44,23 @@ export function DashboardWithAppBar({
     [searchBar, results],
   );
   const value = useCubitState(results);
-  const scrollOffset = useSharedValue(0);
-  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const scrollOffset = useRef(new Animated.Value(0)).current;
+  const lastOffset = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  // It scrolls away with the grid, so a control of it taking focus brings it back.
+  const onBarFocus = useCallback(() => {
+    if (lastOffset.current > 0) scrollGridTo(scroller, 0);
+  }, []);
+  const onOffset = useCallback((y: number) => {
+    lastOffset.current = y;
+  }, []);
 
   const barHeight = insets.top + activity.toolbarHeight;
+  // No box of its own: the bar lies over the top of the screen's body, the grid fills it.
   return (
-    <View style={styles.fill}>
+    <>
       <SearchBackKey bar={searchBar} />
-      {/* First in the tree, so the keyboard meets the bar before the grid it lies over;
-          it scrolls away with the grid, so a control of it taking focus brings it back. */}
+      {/* First in the tree, so the keyboard meets the bar before the grid it lies over. */}
       <DashboardAppBar
         activity={activity}
         theme={theme}
@@ -63,9 +69,7 @@ export function DashboardWithAppBar({
         searchBar={searchBar}
         onSearch={results.search}
         onOpenDrawer={onOpenDrawer}
-        onFocus={() => {
-          if (scrollOffset.value > 0) scrollGridTo(scroller, 0);
-        }}
+        onFocus={onBarFocus}
       />
       <CrossFade
         showSecond={value instanceof QueryResults}
@@ -73,14 +77,14 @@ export function DashboardWithAppBar({
           <AnimatedDashboardGrid
             components={components}
             columns={activity.gridColumns}
-            header={<View style={{ height: barHeight }} />}
-            headerHeight={barHeight}
+            topInset={barHeight}
             scrollOffset={scrollOffset}
             scroller={scroller}
+            onOffset={onOffset}
           />
         }
         second={
-          <SearchResults
+          <LazySearchResults
             activities={value.activities}
             onOpen={(a) => void navigator.open(stack, a)}
             inset="dashboard"
@@ -89,10 +93,6 @@ export function DashboardWithAppBar({
           />
         }
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -15,14 +15,12 @@ export function ImageCardView({ card }: ImageCardViewProps) {
   return (
     <View style={[styles.card, box]}>
       <CardPressable onPress={onPress} label={cardLabel(card)} hint={cardHint(card)}>
+        {/* The panel sits at the bottom; the picture covers the box. */}
         <View style={styles.fill}>
           {source !== null ? <CardImage source={source} /> : null}
-          <View style={styles.bottom}>
-            <View style={[styles.panel, { backgroundColor: argbToCss(card.panelColor) }]}>
-              <Text style={toTextStyle(card.titleStyle)}>{card.title}</Text>
-              <View style={styles.gap} />
-              <Text style={toTextStyle(card.subtitleStyle)}>{card.subtitle}</Text>
-            </View>
+          <View style={[styles.panel, { backgroundColor: argbToCss(card.panelColor) }]}>
+            <Text style={toTextStyle(card.titleStyle)}>{card.title}</Text>
+            <Text style={[toTextStyle(card.subtitleStyle), styles.subtitle]}>{card.subtitle}</Text>
           </View>
         </View>
       </CardPressable>
@@ -41,8 +39,7 @@ export function ImageCardView({ card }: ImageCardViewProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     alignSelf: 'stretch',
     minHeight: CARD_PANEL.minHeight,
@@ -51,5 +48,5 @@ const styles = StyleSheet.create({
     paddingRight: CARD_PANEL.paddingHorizontal,
     paddingBottom: CARD_PANEL.paddingBottom,
   },
-  gap: { height: CARD_PANEL.gap },
+  subtitle: { marginTop: CARD_PANEL.gap },
 });

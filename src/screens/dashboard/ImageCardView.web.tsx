@@ -23,14 +23,14 @@ const column = { display: 'flex', flexDirection: 'column', position: 'relative',
 const fill = { ...column, flex: '1 1 0%', minWidth: 0, minHeight: 0 } as const;
 const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
 
-function text(textStyle: ImageCard['titleStyle'], value: string) {
+function text(textStyle: ImageCard['titleStyle'], value: string, marginTop = 0) {
   const { fontFamily, fontSize, color, fontWeight, fontStyle } = toTextStyle(textStyle);
   // Text drawn fully transparent keeps its place in the panel but stays out of
   // the page's text, where it would contradict the card's label.
   const visibility = alphaOf(textStyle.color) === 0 ? 'hidden' : undefined;
   return createElement(
     'div',
-    { dir: 'auto', style: { ...webText, fontFamily, fontSize, color, fontWeight, fontStyle, visibility } },
+    { dir: 'auto', style: { ...webText, marginTop, fontFamily, fontSize, color, fontWeight, fontStyle, visibility } },
     value,
   );
 }
@@ -54,19 +54,15 @@ export function ImageCardView({ card }: ImageCardViewProps) {
       {
         ...button.props,
         'aria-description': cardHint(card),
-        style: { ...fill, cursor: 'pointer', userSelect: 'none' },
+        // The panel sits at the bottom; the picture and the tint cover the box.
+        style: { ...fill, justifyContent: 'flex-end', cursor: 'pointer', userSelect: 'none' },
       },
       source !== null ? <CardImage source={source} /> : null,
       createElement(
         'div',
-        { style: { ...fill, justifyContent: 'flex-end' } },
-        createElement(
-          'div',
-          { style: panel },
-          text(card.titleStyle, card.title),
-          createElement('div', { style: { height: CARD_PANEL.gap, flexShrink: 0 } }),
-          text(card.subtitleStyle, card.subtitle),
-        ),
+        { style: panel },
+        text(card.titleStyle, card.title),
+        text(card.subtitleStyle, card.subtitle, CARD_PANEL.gap),
       ),
       button.pressed
         ? createElement('div', {

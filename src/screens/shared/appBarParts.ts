@@ -1,6 +1,4 @@
 // Pieces both app bars and the toolbar actions draw the same way.
-import { isWeb } from '@/platform/isWeb';
-
 export { IconTap } from './IconTap';
 
 // The web and iOS have no elevation; the shadow stands in for it.
@@ -13,24 +11,11 @@ export function shadow(elevation: number) {
   };
 }
 
-/**
- * The elevation and its shadow for a style that changes on the UI thread. In the
- * browser an animated style's shadow* keys never redraw, so there it is one
- * box-shadow; Android draws the elevation, iOS the shadow* keys.
- */
-export function elevationShadow(elevation: number) {
-  'worklet';
-  if (isWeb) {
-    return {
-      elevation,
-      boxShadow: elevation > 0 ? `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)` : 'none',
-    };
-  }
-  return {
-    elevation,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: elevation / 2 },
-    shadowOpacity: elevation > 0 ? 0.24 : 0,
-    shadowRadius: elevation,
-  };
+export type LeadingKind = 'none' | 'drawer' | 'back';
+
+/** The button at the start of an app bar, by the activity's navigation style. */
+export function leadingKind(navigationStyle: string): LeadingKind {
+  if (navigationStyle === 'none') return 'none';
+  if (navigationStyle === 'drawer') return 'drawer';
+  return 'back';
 }

@@ -27,3 +27,30 @@ export function elevationAt(scrollOffset: number, scrolled: number): number {
   'worklet';
   return scrollOffset <= 0 ? 0 : scrolled;
 }
+
+/** A piecewise-linear map of the scroll offset, held at its ends beyond the range. */
+export interface ScrollRange {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+/**
+ * The bar's offset, toolbar opacity and "raised" factor as ranges an animation
+ * driver interpolates from the scroll offset, so the bar follows the grid with
+ * no render per frame. `offset` clamps the scroll first; the others read it.
+ */
+export function appBarScrollRanges(statusBarHeight: number, toolbarHeight: number) {
+  // Beyond the bar's own height nothing about it changes any more.
+  const limit = statusBarHeight + toolbarHeight + 1;
+  const opacityAt = (offset: number) => toolbarOpacity(offset, statusBarHeight, toolbarHeight);
+  // The opacity bends where it reaches 1 and where it reaches 0.
+  const bends = [0, toolbarHeight - 56, toolbarHeight, limit].filter((x) => x >= 0 && x <= limit);
+  const opacityInput = [...new Set(bends)].sort((a, b) => a - b);
+  return {
+    offset: { inputRange: [0, limit], outputRange: [0, limit] },
+    translateY: { inputRange: [0, limit], outputRange: [0, -limit] },
+    toolbarOpacity: { inputRange: opacityInput, outputRange: opacityInput.map(opacityAt) },
+    // 0 at rest, 1 as soon as any content lies under the bar.
+    raised: { inputRange: [0, 0.01], outputRange: [0, 1] },
+  } satisfies Record<string, ScrollRange>;
+}

@@ -1,8 +1,7 @@
 // The search bar laid over the top right of an app bar. It widens from the right
 // edge to the full width when the bar opens and narrows back when it closes.
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '@/model/theme';
 import { SearchOpen, type SearchBarState } from '@/screens/logic/search/SearchBarState';
@@ -10,6 +9,8 @@ import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { useCubitState } from '@/screens/shared/useCubit';
 
 import { SearchField } from './SearchField';
+
+export { SearchBackKey, useSearchBackHandler } from './SearchBackKey';
 
 export const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -20,18 +21,21 @@ export interface SearchBarOverlayProps {
   /** 56 on the dashboard; 56 plus the status bar in the scaffold's app bar. */
   height: number;
   theme: AppTheme;
+  /** Opened before it was drawn: it widens in from closed as it joins. */
+  revealOnMount?: boolean;
 }
 
-export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOverlayProps) {
+export function SearchBarOverlay({ bar, onSearch, height, theme, revealOnMount = false }: SearchBarOverlayProps) {
   const { width } = useWindowDimensions();
   const open = useCubitState(bar) instanceof SearchOpen;
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const progress = useRef(new Animated.Value(open && !revealOnMount ? 1 : 0)).current;
   // Stays shown while the closing animation runs; shown at once when the bar opens.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
 
-  // Nothing to animate on mount: the bar already stands open or closed.
-  const mounted = useRef(false);
+  // Nothing to animate on mount, the bar already standing open or closed, unless
+  // it joins opened and widens in.
+  const mounted = useRef(revealOnMount);
   useEffect(() => {
     if (!mounted.current) {
       mounted.current = true;
@@ -72,25 +76,6 @@ export function SearchBarOverlay({ bar, onSearch, height, theme }: SearchBarOver
       </View>
     </Animated.View>
   );
-}
-
-/**
- * Routes the hardware back key to the bar while enabled (pass whether the
- * screen is focused, so a screen below does not take the press).
- */
-export function useSearchBackHandler(bar: SearchBarState, enabled = true): void {
-  useEffect(() => {
-    if (!enabled) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => bar.handleBackPress());
-    return () => subscription.remove();
-  }, [bar, enabled]);
-}
-
-/** The back key for the bar of a screen, in a component of its own: the screen
- * losing focus then re-renders only this. */
-export function SearchBackKey({ bar }: { bar: SearchBarState }) {
-  useSearchBackHandler(bar, useIsFocused());
-  return null;
 }
 
 const styles = StyleSheet.create({
