@@ -53,7 +53,7 @@ export function LazySearchBarOverlay({
     // afterImagesSettle may call back at once, before it has answered.
     let cancelIdle = () => {};
     const cancelSettle = afterImagesSettle(() => {
-      cancelIdle = onIdle(() => startTransition(() => setWanted(true)));
+      cancelIdle = onIdle(() => startTransition(() => setWanted(true)), 3000, 200);
     });
     return () => {
       cancelSettle();
