@@ -10,17 +10,13 @@ import { chromium } from 'playwright-core';
 
 import { coldPage } from './browser.mjs';
 import { galleries } from './build.mjs';
-import { args, root } from './options.mjs';
+import { args, flag, root } from './options.mjs';
 import { stats } from './stats.mjs';
 import { appToViewer } from './taps.mjs';
 import chromiumSetup from '../scripts/test/chromium.cjs';
 import { serveStatic } from '../scripts/test/serve-static.mjs';
 
 const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
-const flag = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : fallback;
-};
 const dists = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--')).slice(0, 2);
 if (dists.length !== 2) throw new Error('usage: node bench/ab.mjs <dist-a> <dist-b> [--runs 20] [--cpu 4]');
 const RUNS = Number(flag('runs', 20));

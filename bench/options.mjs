@@ -5,9 +5,14 @@ import { fileURLToPath } from 'node:url';
 export const here = dirname(fileURLToPath(import.meta.url));
 export const root = resolve(here, '..');
 export const args = process.argv.slice(2);
-export const opt = (name, fallback) => {
+/** The word after `--name`, or the fallback. */
+export const flag = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
+  return i >= 0 ? args[i + 1] : fallback;
+};
+export const opt = (name, fallback) => {
+  const value = flag(name, null);
+  return value === null ? fallback : Number(value);
 };
 // Every run opens both builds cold and times their start and three taps. A
 // tap's time varies by a fifth to a third from run to run on this machine,

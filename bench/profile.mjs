@@ -15,16 +15,12 @@ import { chromium } from 'playwright-core';
 
 import { coldPage, ready, tapUntil } from './browser.mjs';
 import { galleries } from './build.mjs';
-import { CARDS, MAIN_DASHBOARD_LABEL, QUERY, START_BACKGROUND, args, root } from './options.mjs';
+import { CARDS, MAIN_DASHBOARD_LABEL, QUERY, START_BACKGROUND, flag, root } from './options.mjs';
 import { viewerWidth } from './taps.mjs';
 import chromiumSetup from '../scripts/test/chromium.cjs';
 import { serveStatic } from '../scripts/test/serve-static.mjs';
 
 const { chromiumPath, CHROMIUM_ARGS } = chromiumSetup;
-const flag = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : fallback;
-};
 const DIST = resolve(root, flag('dist', 'dist/profile'));
 const RUNS = Number(flag('runs', 5));
 const RATE = Number(flag('cpu', 4));
