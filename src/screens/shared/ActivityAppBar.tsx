@@ -14,22 +14,13 @@ import { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
 
-import { IconTap, shadow } from './appBarParts';
+import { IconTap, leadingKind, shadow, type LeadingKind } from './appBarParts';
 import { SearchBackKey, SearchBarOverlay } from './search/SearchBarOverlay';
 import { ToolbarActions } from './ToolbarActions';
 import { useDeferredMount } from './useDeferredMount';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
-
-export type LeadingKind = 'none' | 'drawer' | 'back';
-
-/** "none": nothing; "drawer": the drawer button; every other style: back. */
-export function leadingKind(navigationStyle: string): LeadingKind {
-  if (navigationStyle === 'none') return 'none';
-  if (navigationStyle === 'drawer') return 'drawer';
-  return 'back';
-}
 
 /** A translucent bar casts no shadow; an opaque one the theme's elevation. */
 export function appBarElevation(theme: AppTheme): number {

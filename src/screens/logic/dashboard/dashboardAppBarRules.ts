@@ -3,7 +3,6 @@ import { alphaOf, type AppTheme } from '@/model/theme';
 
 /** Opacity of the toolbar contents as the bar scrolls away: 1 at rest, 0 once the toolbar has left. */
 export function toolbarOpacity(scrollOffset: number, statusBarHeight: number, toolbarHeight: number): number {
-  'worklet';
   const fullHeight = statusBarHeight + toolbarHeight;
   const opacity = (fullHeight - scrollOffset - statusBarHeight) / 56;
   return Math.min(1, Math.max(0, opacity));
@@ -22,9 +21,8 @@ export function scrolledElevation(theme: AppTheme): number {
   return alphaOf(theme.appBar.background) < 0xff ? 0 : theme.appBarElevation;
 }
 
-/** Run on the UI thread as the grid scrolls: none at rest, `scrolled` once content lies under the bar. */
+/** None at rest, `scrolled` once content lies under the bar. */
 export function elevationAt(scrollOffset: number, scrolled: number): number {
-  'worklet';
   return scrollOffset <= 0 ? 0 : scrolled;
 }
 
