@@ -16,7 +16,7 @@ import { isWeb } from '@/platform/isWeb';
 import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 
-import { pagerMotion } from './pagerMotion';
+import { pagerMotion, type PagerMotion } from './pagerMotion';
 import { useCubitInTransition } from './useCubitInTransition';
 import { useKeptPage } from './useKeptPage';
 import { usePagerNeighbours } from './usePagerNeighbours';
@@ -124,6 +124,7 @@ export const Pager = memo(function Pager({
             rendered={neighbours.rendered(index)}
             active={index === currentIndex}
             onShown={index === start ? neighbours.onOpeningShown : undefined}
+            opening={index === start ? motion : undefined}
             controller={controller}
             onTap={onTap}
           />
@@ -143,6 +144,7 @@ const PagerPage = memo(function PagerPage({
   controller,
   onTap,
   onShown,
+  opening,
 }: {
   picture: GalleryPicture;
   pageStyle: StyleProp<ViewStyle>;
@@ -152,6 +154,7 @@ const PagerPage = memo(function PagerPage({
   controller: ScaleStateController;
   onTap(): void;
   onShown?(): void;
+  opening?: PagerMotion;
 }) {
   const onScaleStateChange = useCallback(
     (state: ScaleState) => {
@@ -172,6 +175,7 @@ const PagerPage = memo(function PagerPage({
           onTap={onTap}
           onScaleStateChange={onScaleStateChange}
           onShown={onShown}
+          opening={opening}
         />
       ) : null}
     </View>

@@ -10,7 +10,7 @@ import { ServicesContext } from '@/screens/context/AppContext';
 import type { AppServices } from '@/screens/context/AppServices';
 import { ScaleStateController } from '@/screens/logic/viewer/zoom';
 
-import { ZoomablePicture } from './ZoomablePicture';
+import { ZoomablePicture, type ZoomablePictureProps } from './ZoomablePicture';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { buildAppConfig } from '../../../test/fixtures/content';
 
@@ -56,7 +56,7 @@ const LANDSCAPE: ViewerSources = {
   screenSize: { width: 1080, height: 675 },
 };
 
-function page(sources: ViewerSources, active = true) {
+function page(sources: ViewerSources, active = true, extra: Partial<ZoomablePictureProps> = {}) {
   const controller = new ScaleStateController();
   // A failed page listens to the connection (offline here) to try again; its panel reads the theme.
   const connectivity: ConnectivityPort = {
@@ -77,6 +77,7 @@ function page(sources: ViewerSources, active = true) {
         controller={controller}
         onTap={() => {}}
         onScaleStateChange={(s) => controller.announce(s)}
+        {...extra}
       />
     </ServicesContext.Provider>
   );
@@ -170,5 +171,71 @@ describe('a page off screen', () => {
 
     expect({ created: mockHandlers.created, dropped: mockHandlers.dropped }).toEqual({ created: [], dropped: [] });
     expect(screen.UNSAFE_getByType(Image)).toBe(image);
+  });
+});
+
+describe('the page the viewer opens on', () => {
+  const handlerUpdates = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const loaded = { source: { url: undefined, width: 1080, height: 675 } };
+  const images = () => screen.UNSAFE_getAllByType(Image);
+  // Each image view's name, bottom first; a reader meets the picture once.
+  const names = () => {
+    expect(screen.getAllByLabelText('Teal Summit')).toHaveLength(1);
+    return images().map((i) => i.props.accessibilityLabel as string);
+  };
+  /** The opening page with its pager still (or held), counting its reports of being shown. */
+  async function opening(hold = { mounted: true, fingerDown: false, moving: false }) {
+    const onShown = jest.fn();
+    const view = page(LANDSCAPE, true, { opening: hold, onShown });
+    await handlerUpdates();
+    return { ...view, onShown, hold };
+  }
+
+  it('is its picture alone at first; the zoom joins once it has loaded, and takes its name once drawn', async () => {
+    const { onShown } = await opening();
+    expect(screen.queryByTestId('zoomable-picture')).toBeNull();
+    expect(mockHandlers.live.size).toBe(0);
+    expect(names()).toEqual(['Teal Summit']);
+
+    act(() => images()[0].props.onLoad(loaded));
+    // In idle time, or after its wait at the latest.
+    await screen.findByTestId('zoomable-picture');
+    await handlerUpdates();
+    // Under the still picture until it is drawn: one view named, one set of recognisers.
+    expect(drawn()).toEqual([11, 11]);
+    expect(names()).toEqual(['Teal Summit', '']);
+    expect([...mockHandlers.live.values()].map((h) => h.name)).toContain('PinchGestureHandler');
+    expect(onShown).not.toHaveBeenCalled();
+
+    act(() => images()[1].props.onLoad(loaded));
+    expect(drawn()).toEqual([11]);
+    expect(names()).toEqual(['Teal Summit']);
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the finger to lift and the pager to stop before its recognisers attach', async () => {
+    const { hold } = await opening({ mounted: true, fingerDown: true, moving: false });
+    act(() => images()[0].props.onLoad(loaded));
+    // Longer than the longest wait for idle time.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('zoomable-picture')).toBeNull();
+    hold.fingerDown = false;
+    expect(await screen.findByTestId('zoomable-picture')).toBeTruthy();
+  });
+
+  it('hands a zoom asked for before the zoom joined on to it', async () => {
+    const { controller } = await opening({ mounted: true, fingerDown: true, moving: false });
+    act(() => controller.set('covering'));
+    await handlerUpdates();
+    expect(screen.getByTestId('full-resolution-picture')).toBeTruthy();
+  });
+
+  it('that fails shows the error with the recognisers, and counts as shown', async () => {
+    const { onShown } = await opening();
+    act(() => images()[0].props.onError({ error: 'HTTP 500' }));
+    await handlerUpdates();
+    expect(screen.getByTestId('picture-error')).toBeTruthy();
+    expect(mockHandlers.live.size).toBeGreaterThan(0);
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 });

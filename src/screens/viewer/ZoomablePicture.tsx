@@ -3,7 +3,7 @@
 // the picture's screen-sized copy; zoomed past what that copy shows sharp, the
 // file itself is laid over it.
 import { Image } from 'expo-image';
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
@@ -19,6 +19,7 @@ import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
 import { PictureError } from './PictureError';
 import { CLICK_TAPS, usePictureGestures } from './usePictureGestures';
 import { PictureStatusContext } from './usePictureStatus';
+import { useStillPhase, type Missed, type PagerHold } from './useStillPhase';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
 
@@ -35,7 +36,16 @@ export interface ZoomablePictureProps {
   onScaleStateChange(state: ScaleState): void;
   /** The screen-sized picture has been drawn, or has failed. */
   onShown?(): void;
+  /**
+   * The page the viewer opens on: its first frame is the picture alone, and the
+   * zoom (recognisers, animated view) joins once the picture shows and the pager
+   * is still, so that opening costs only the picture.
+   */
+  opening?: PagerHold;
 }
+
+type Phase = 'still' | 'joining' | 'live';
+type LoadEvent = { source: { url?: string; width: number; height: number } };
 
 // Memoised: a swipe redraws only the pages whose props change.
 export const ZoomablePicture = memo(function ZoomablePicture({
@@ -47,6 +57,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   onTap,
   onScaleStateChange,
   onShown,
+  opening,
 }: ZoomablePictureProps) {
   // The registry's size of the file; a view's decoded size only where it has none.
   const [loadedSize, setLoadedSize] = useState<Size | null>(null);
@@ -59,27 +70,20 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     setFailed(false);
   });
   const hasPicture = !failed && sources !== null;
-
-  const { gesture, animatedStyle, full, panning, onTapEnd } = usePictureGestures({
-    sources,
-    imageSize,
-    viewport,
-    active,
-    hasPicture,
-    controller,
-    onTap,
-    onScaleStateChange,
-  });
+  const [phase, setPhase] = useState<Phase>(opening && sources !== null ? 'still' : 'live');
+  const missed = useRef<Missed>({ tap: false, command: null });
 
   const knowsSize = sources?.size != null;
   const shown = useLatest(onShown);
   const onError = useCallback(() => {
     setFailed(true);
+    // The error panel is drawn with the page's recognisers: a failed page still turns and taps.
+    setPhase('live');
     statuses?.set(sources, 'failed');
     shown.current?.();
   }, [statuses, sources, shown]);
-  const onLoad = useCallback(
-    (e: { source: { url?: string; width: number; height: number } }) => {
+  const markLoaded = useCallback(
+    (e: LoadEvent) => {
       if (!knowsSize) setLoadedSize({ width: e.source.width, height: e.source.height });
       // The browser calls a file cut off in transit loaded, and draws it blank
       // where bytes are missing: only a whole decode at the registry's size counts.
@@ -90,10 +94,126 @@ export const ZoomablePicture = memo(function ZoomablePicture({
           .checkPicture(e.source.url, sources?.screenSize ?? null)
           .then(decoded, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : decoded()));
       } else decoded();
+    },
+    [knowsSize, platform.cropper, sources, statuses, onError],
+  );
+  const onLoad = useCallback(
+    (e: LoadEvent) => {
+      markLoaded(e);
       shown.current?.();
     },
-    [knowsSize, platform.cropper, sources, statuses, onError, shown],
+    [markLoaded, shown],
   );
+  // The still picture tells what the picture is; the zoom's view of it, loading
+  // after, only that it is drawn over it.
+  const [stillLoaded, setStillLoaded] = useState(false);
+  const onStillLoad = useCallback(
+    (e: LoadEvent) => {
+      markLoaded(e);
+      setStillLoaded(true);
+    },
+    [markLoaded],
+  );
+  const onJoined = useCallback(() => {
+    setPhase('live');
+    shown.current?.();
+  }, [shown]);
+  const join = useCallback(() => setPhase((p) => (p === 'still' ? 'joining' : p)), []);
+  useStillPhase(phase === 'still', stillLoaded, opening, active, controller, missed, join);
+  const onStillClick = useCallback(() => {
+    missed.current.tap = true;
+    join();
+  }, [join]);
+
+  const still =
+    phase !== 'live' && sources !== null ? (
+      <View key="still" style={[styles.still, viewport]} {...(CLICK_TAPS ? { onClick: onStillClick } : null)}>
+        <Image
+          source={sources.screen}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessibilityLabel={title}
+          recyclingKey={String(sources.screen)}
+          onLoad={onStillLoad}
+          onError={onError}
+        />
+      </View>
+    ) : null;
+  const live =
+    phase !== 'still' ? (
+      <LivePicture
+        key="live"
+        sources={sources}
+        imageSize={imageSize}
+        viewport={viewport}
+        title={title}
+        // While the still picture is under it, the zoom's view stays unnamed: a reader meets the picture once.
+        labelled={phase === 'live'}
+        active={active}
+        hasPicture={hasPicture}
+        controller={controller}
+        missed={missed}
+        onTap={onTap}
+        onScaleStateChange={onScaleStateChange}
+        onLoad={phase === 'joining' ? onJoined : onLoad}
+        onError={onError}
+      />
+    ) : null;
+  return (
+    <>
+      {still}
+      {live}
+    </>
+  );
+});
+
+/** The picture with its zoom: the recognisers on the page, the animated view, the file laid over when zoomed. */
+function LivePicture({
+  sources,
+  imageSize,
+  viewport,
+  title,
+  labelled,
+  active,
+  hasPicture,
+  controller,
+  missed,
+  onTap,
+  onScaleStateChange,
+  onLoad,
+  onError,
+}: {
+  sources: ViewerSources | null;
+  imageSize: Size | null;
+  viewport: Size;
+  title: string;
+  labelled: boolean;
+  active: boolean;
+  hasPicture: boolean;
+  controller: ScaleStateController;
+  missed: RefObject<Missed>;
+  onTap(): void;
+  onScaleStateChange(state: ScaleState): void;
+  onLoad(e: LoadEvent): void;
+  onError(): void;
+}) {
+  const { gesture, animatedStyle, full, panning, onTapEnd } = usePictureGestures({
+    sources,
+    imageSize,
+    viewport,
+    active,
+    hasPicture,
+    controller,
+    onTap,
+    onScaleStateChange,
+  });
+  // After the gestures' own effects: the zoom button's command now reaches them.
+  useEffect(() => {
+    const { tap, command } = missed.current;
+    missed.current = { tap: false, command: null };
+    if (command !== null) controller.set(command);
+    else if (tap) onTapEnd();
+  }, [missed, controller, onTapEnd]);
 
   // A page change moves the active flag of two pages: their detectors take the
   // switched recognisers, and their picture and image view stay as they are.
@@ -112,7 +232,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
                 source={sources.screen}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessibilityLabel={full ? '' : title}
+                accessibilityLabel={full || !labelled ? '' : title}
                 recyclingKey={String(sources.screen)}
                 onLoad={onLoad}
                 onError={onError}
@@ -133,10 +253,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         </View>
       </GestureDetector>
     ),
-    [hasPicture, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, onLoad, onError],
+    [hasPicture, sources, full, gesture, panning, viewport, onTapEnd, animatedStyle, title, labelled, onLoad, onError],
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // Centred by the page as the zoom's view is, and under it once that joins.
+  still: { position: 'absolute', overflow: 'hidden' },
 });

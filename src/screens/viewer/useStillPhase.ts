@@ -1,0 +1,57 @@
+// The opening page of the viewer is drawn first as its picture alone; the zoom
+// (recognisers, animated view) joins once the picture shows and the pager is still.
+import { useEffect, type RefObject } from 'react';
+
+import { onIdle } from '@/screens/lazy/idlePreload';
+import type { ScaleState, ScaleStateController } from '@/screens/logic/viewer/zoom';
+
+/** What the page needs to know of its pager to attach recognisers: never under a finger or while it moves. */
+export interface PagerHold {
+  readonly mounted: boolean;
+  readonly fingerDown: boolean;
+  readonly moving: boolean;
+}
+
+// A still page asks for its zoom in idle time, at the latest after this long.
+const JOIN_WAIT_MS = 300;
+
+/** What reached a still page before its zoom joined, handed to the zoom once there. */
+export interface Missed {
+  tap: boolean;
+  command: ScaleState | null;
+}
+
+/**
+ * While the opening page is still: its zoom is asked for once the picture has
+ * loaded, in idle time and never under a finger or while the pager moves (a
+ * recogniser attached then cancels the browser's scroll); a zoom command, or a
+ * tap in the browser, asks for it at once and is handed on.
+ */
+export function useStillPhase(
+  still: boolean,
+  loaded: boolean,
+  opening: PagerHold | undefined,
+  active: boolean,
+  controller: ScaleStateController,
+  missed: RefObject<Missed>,
+  join: () => void,
+) {
+  useEffect(() => {
+    if (!still || !active) return;
+    return controller.onCommand((state) => {
+      missed.current.command = state;
+      join();
+    });
+  }, [still, active, controller, missed, join]);
+  useEffect(() => {
+    if (!still || !loaded) return;
+    let cancel = () => {};
+    const attempt = () => {
+      if (opening && !opening.mounted) return;
+      if (opening && (opening.fingerDown || opening.moving)) cancel = onIdle(attempt, JOIN_WAIT_MS);
+      else join();
+    };
+    cancel = onIdle(attempt, JOIN_WAIT_MS);
+    return () => cancel();
+  }, [still, loaded, opening, join]);
+}
