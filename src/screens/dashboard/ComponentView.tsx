@@ -13,23 +13,29 @@ import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 import { CardImage } from './CardImage';
 import { ImageCardView } from './ImageCardView';
+import type { CardFrame } from './ImageCardView.types';
 import { TitleListGroupView } from './TitleListGroupView';
 
 // Memoised: the grid re-renders whenever the set of built tiles changes.
-/** @param width the width of the tile the component fills */
+/**
+ * @param width the width of the tile the component fills
+ * @param frame the tile's place, for a card that is its own tile (see placedAlone)
+ */
 export const ComponentView = memo(function ComponentView({
   component,
   width,
+  frame,
 }: {
   component: Component;
   width: number;
+  frame?: CardFrame;
 }) {
   switch (component.kind) {
     case 'TitleListGroup':
       return <TitleListGroupView group={component} />;
     case 'ActivityCard':
     case 'LinkCard':
-      return <ImageCardView card={component} />;
+      return <ImageCardView card={component} frame={frame} />;
     case 'CarouselGroup':
       return <CarouselGroupView group={component} width={width} />;
     case 'NativeAdCard': {
@@ -38,6 +44,11 @@ export const ComponentView = memo(function ComponentView({
     }
   }
 });
+
+/** Whether a grid draws the component as its tile itself: a card of a fixed height needs no box around it. */
+export function placedAlone(component: Component): boolean {
+  return (component.kind === 'ActivityCard' || component.kind === 'LinkCard') && component.span.mainCells !== null;
+}
 
 /** A horizontally scrolling strip of cards, one row high. */
 export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {

@@ -19,7 +19,8 @@ import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGri
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 
-import { ComponentView } from './ComponentView';
+import { ComponentView, placedAlone } from './ComponentView';
+import type { CardFrame } from './ImageCardView.types';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
@@ -126,6 +127,25 @@ export function useDashboardGrid(
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
+  // A card that is its own tile keeps its frame object while its place stays,
+  // so that the memoised view draws again only when it moves.
+  const frames = useRef(new Map<number, CardFrame>());
+  const frameOf = (index: number): CardFrame => {
+    const tile = placement.tiles[index];
+    const next = { left: tile.cross, top: tile.main, width: tile.crossExtent, height: tile.mainExtent ?? 0 };
+    const known = frames.current.get(index);
+    if (
+      known &&
+      known.left === next.left &&
+      known.top === next.top &&
+      known.width === next.width &&
+      known.height === next.height
+    )
+      return known;
+    frames.current.set(index, next);
+    return next;
+  };
+
   const measure = (index: number) => (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width === 0) return;
@@ -147,6 +167,8 @@ export function useDashboardGrid(
     <View style={{ height: placement.mainExtent, width: size.width }}>
       {visible.map((i) => {
         const tile = placement.tiles[i];
+        if (placedAlone(tiles[i]))
+          return <ComponentView key={i} component={tiles[i]} width={tile.crossExtent} frame={frameOf(i)} />;
         const fitted = tiles[i].span.mainCells === null;
         return (
           <View

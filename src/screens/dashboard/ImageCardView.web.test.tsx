@@ -1,5 +1,5 @@
 // What only the browser drawing does: the pressed tint follows the pointer
-// without a redraw of the card.
+// without a redraw of the card; a card in a frame is its own absolute box.
 import { act, Profiler } from 'react';
 
 import type { ImageCard } from '@/model/config';
@@ -48,4 +48,21 @@ test.each(releases)('a pointer held down tints the card until %s, with no redraw
   fire(release());
   expect(tints()).toHaveLength(0);
   expect(commits).toHaveBeenCalledTimes(1);
+});
+
+test('a card in a frame is one box at the frame less its margins', () => {
+  const margin = { left: 4, top: 6, right: 8, bottom: 10 };
+  draw(<ImageCardView card={{ ...card, margin }} frame={{ left: 100, top: 50, width: 200, height: 300 }} />);
+  const button = document.querySelector<HTMLElement>(`[aria-label="${cardLabel(card)}"]`)!;
+  const box = button.parentElement!;
+  expect(box.style).toMatchObject({
+    position: 'absolute',
+    left: '104px',
+    top: '56px',
+    width: '188px',
+    height: '284px',
+    overflow: 'hidden',
+    marginLeft: '',
+    marginTop: '',
+  });
 });

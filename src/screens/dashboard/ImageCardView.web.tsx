@@ -36,9 +36,9 @@ function text(textStyle: ImageCard['titleStyle'], value: string, marginTop = 0) 
   );
 }
 
-export function ImageCardView({ card }: ImageCardViewProps) {
+export function ImageCardView({ card, frame }: ImageCardViewProps) {
   const { shape } = card;
-  const { source, onPress, bordered, borderColor, box } = useImageCard(card);
+  const { source, onPress, bordered, borderColor, box } = useImageCard(card, frame);
   const button = webPressTintProps(cardLabel(card), onPress, PRESSED);
   const panel = {
     ...column,
