@@ -20,7 +20,7 @@ import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 
 import { ComponentView, placedAlone } from './ComponentView';
-import type { CardFrame } from './ImageCardView.types';
+import type { TilePlace } from './tilePlace';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
@@ -127,25 +127,6 @@ export function useDashboardGrid(
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
-  // A card that is its own tile keeps its frame object while its place stays,
-  // so that the memoised view draws again only when it moves.
-  const frames = useRef(new Map<number, CardFrame>());
-  const frameOf = (index: number): CardFrame => {
-    const tile = placement.tiles[index];
-    const next = { left: tile.cross, top: tile.main, width: tile.crossExtent, height: tile.mainExtent ?? 0 };
-    const known = frames.current.get(index);
-    if (
-      known &&
-      known.left === next.left &&
-      known.top === next.top &&
-      known.width === next.width &&
-      known.height === next.height
-    )
-      return known;
-    frames.current.set(index, next);
-    return next;
-  };
-
   const measure = (index: number) => (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width === 0) return;
@@ -163,17 +144,52 @@ export function useDashboardGrid(
     });
   };
 
+  // A tile drawn without a wrapper keeps its place object and its measuring
+  // handler while its place stays, so that its memoised view draws again only
+  // when it moves.
+  const places = useRef(new Map<number, TilePlace>());
+  const placeOf = (index: number, fitted: boolean): TilePlace => {
+    const tile = placement.tiles[index];
+    const height = fitted ? undefined : (tile.mainExtent ?? 0);
+    const known = places.current.get(index);
+    if (
+      known &&
+      known.left === tile.cross &&
+      known.top === tile.main &&
+      known.width === tile.crossExtent &&
+      known.height === height
+    )
+      return known;
+    const next = { left: tile.cross, top: tile.main, width: tile.crossExtent, height };
+    places.current.set(index, next);
+    return next;
+  };
+  const measurers = useRef(new Map<number, (e: LayoutChangeEvent) => void>());
+  const measurerOf = (index: number) => {
+    let fn = measurers.current.get(index);
+    if (!fn) measurers.current.set(index, (fn = measure(index)));
+    return fn;
+  };
+
   const body = (
     <View style={{ height: placement.mainExtent, width: size.width }}>
       {visible.map((i) => {
         const tile = placement.tiles[i];
-        if (placedAlone(tiles[i]))
-          return <ComponentView key={i} component={tiles[i]} width={tile.crossExtent} frame={frameOf(i)} />;
         const fitted = tiles[i].span.mainCells === null;
+        if (placedAlone(tiles[i]))
+          return (
+            <ComponentView
+              key={i}
+              component={tiles[i]}
+              width={tile.crossExtent}
+              place={placeOf(i, fitted)}
+              onLayout={fitted ? measurerOf(i) : undefined}
+            />
+          );
         return (
           <View
             key={i}
-            onLayout={fitted ? measure(i) : undefined}
+            onLayout={fitted ? measurerOf(i) : undefined}
             style={[
               styles.tile,
               { left: tile.cross, top: tile.main, width: tile.crossExtent },
