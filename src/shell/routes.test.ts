@@ -1,5 +1,8 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import type { AppConfig } from '@/model/config';
-import { buildLinking, buildRouteTable } from '@/shell/routes';
+import { VIEWER_ROUTE } from '@/screens/context/routeStack';
+import { buildLinking, buildRouteTable, rememberedPathFromState } from '@/shell/routes';
 
 import { Routes, buildAppConfig } from '../../test/fixtures/content';
 
@@ -41,5 +44,70 @@ describe('route table', () => {
     const names = state!.routes.map((r) => r.name);
     expect(names.slice(0, -1)).toEqual([config.initialRoute, ...between]);
     expect(state!.index).toBe(names.length - 1);
+  });
+});
+
+describe('remembered paths', () => {
+  const config = buildAppConfig();
+  const linking = buildLinking(config, buildRouteTable(config));
+  const screens = linking.config!.screens as Record<string, string>;
+  type PathState = Parameters<typeof getPathFromState>[0];
+  const one = (name: string, params?: object): PathState => ({ routes: [{ name, params }] });
+  const picture = { gallery: Routes.beaches.slice(1), index: 3 };
+  const stack = (...names: string[]): PathState =>
+    ({ index: names.length - 1, routes: names.map((name) => ({ name, key: name })) }) as PathState;
+
+  it.each([
+    ...Object.keys(screens).map((name): [string, PathState] => [`the route ${name}`, one(name)]),
+    ['a picture', one(VIEWER_ROUTE, picture)],
+    ['a stack up to a gallery', stack(config.initialRoute, Routes.mainDashboard, Routes.beaches)],
+    [
+      'a stack up to a picture',
+      { index: 1, routes: [{ name: Routes.beaches }, { name: VIEWER_ROUTE, params: picture }] } as PathState,
+    ],
+    ['a stack below its top', { index: 0, routes: [{ name: config.initialRoute }, { name: Routes.beaches }] }],
+  ])('gives the path of %s as the library does', (_name, state) => {
+    expect(linking.getPathFromState!(state, linking.config)).toBe(getPathFromState(state, linking.config));
+  });
+
+  it.each([
+    ['a space', 'two words'],
+    ['a letter to escape', 'café'],
+    ['nested segments', 'a/b'],
+    ['a param', 'tag/:name'],
+  ])('a pattern with %s gives the path the library does', (_name, pattern) => {
+    const own = { '/x': pattern, '/y': 'y' };
+    const remembered = rememberedPathFromState(own);
+    // A plain route with params keeps them in the query.
+    for (const state of [one('/x'), one('/x', { name: 'n' }), stack('/y', '/x'), one('/y', { q: 'v' })])
+      expect(remembered(state, { screens: own })).toBe(getPathFromState(state, { screens: own }));
+  });
+
+  it('works a route out once per params object, and again for new params or options', () => {
+    const pathOf = jest.fn(getPathFromState);
+    const remembered = rememberedPathFromState(screens, pathOf);
+    const first = remembered(one(VIEWER_ROUTE, picture), linking.config);
+    expect(remembered(one(VIEWER_ROUTE, picture), linking.config)).toBe(first);
+    const up = stack(Routes.beaches, VIEWER_ROUTE);
+    remembered(up, linking.config);
+    remembered(up, linking.config);
+    // Plain routes need no working out at all.
+    remembered(one(Routes.beaches), linking.config);
+    remembered(stack(config.initialRoute, Routes.beaches), linking.config);
+    expect(pathOf).toHaveBeenCalledTimes(2);
+
+    // Same route, other params: a new path, never the remembered one.
+    const next = remembered(one(VIEWER_ROUTE, { ...picture, index: 4 }), linking.config);
+    expect(next).not.toBe(first);
+    expect(next).toBe(getPathFromState(one(VIEWER_ROUTE, { ...picture, index: 4 }), linking.config));
+    // Another route of the same params, or a state with more than the route, is its own.
+    remembered({ routes: [{ name: Routes.city, params: picture }] }, linking.config);
+    remembered({ index: 0, routes: [{ name: VIEWER_ROUTE, params: picture }] } as PathState, linking.config);
+    expect(pathOf).toHaveBeenCalledTimes(5);
+
+    // Other options: nothing remembered or assumed from these screens.
+    remembered(one(Routes.beaches), undefined);
+    expect(pathOf).toHaveBeenCalledTimes(6);
+    expect(pathOf).toHaveBeenLastCalledWith(one(Routes.beaches), undefined);
   });
 });

@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import type { Activity, AppConfig, Component } from '@/model/config';
 import { VIEWER_ROUTE } from '@/screens/context/routeStack';
@@ -61,6 +61,68 @@ export function walkedRoutes(config: AppConfig, route: string): string[] {
   return [start];
 }
 
+type PathOf = typeof getPathFromState;
+
+// Characters a path segment keeps as they are: such a pattern is its own path.
+const PLAIN_PATTERN = /^[A-Za-z0-9._~-]*(\/[A-Za-z0-9._~-]+)*$/;
+
+/** The path of each screen whose pattern has neither params nor characters to escape. */
+function plainPaths(screens: Record<string, string>): Map<string, string> {
+  const paths = new Map<string, string>();
+  for (const [name, pattern] of Object.entries(screens))
+    if (PLAIN_PATTERN.test(pattern)) paths.set(name, '/' + pattern);
+  return paths;
+}
+
+/**
+ * getPathFromState, remembered: the stack's views build each scene's back link
+ * on every render, from a new one-route state each time. A state whose shown
+ * route has no params and a plain pattern in `screens` answers that pattern
+ * (when the call is for those screens); a one-route state is known by its name
+ * and params object (params are replaced, never changed in place), any other
+ * by the state object itself.
+ */
+export function rememberedPathFromState(
+  screens: Record<string, string> = {},
+  pathOf: PathOf = getPathFromState,
+): PathOf {
+  const plain = plainPaths(screens);
+  let forOptions: Parameters<PathOf>[1] | null = null;
+  let byState = new WeakMap<object, string>();
+  let byRoute = new Map<string, { none?: string; byParams: WeakMap<object, string> }>();
+  return (state, options) => {
+    if (options !== forOptions) {
+      forOptions = options;
+      byState = new WeakMap();
+      byRoute = new Map();
+    }
+    const shown =
+      typeof state.index === 'number' ? state.routes[state.index] : state.routes.length === 1 ? state.routes[0] : null;
+    if (shown && shown.params === undefined && shown.state === undefined && options?.screens === screens) {
+      const path = plain.get(shown.name);
+      if (path !== undefined) return path;
+    }
+    const route = state.routes.length === 1 ? state.routes[0] : undefined;
+    const oneRoute =
+      route !== undefined &&
+      Object.keys(state).every((k) => k === 'routes') &&
+      Object.keys(route).every((k) => k === 'name' || k === 'params');
+    if (!oneRoute) {
+      let path = byState.get(state);
+      if (path === undefined) byState.set(state, (path = pathOf(state, options)));
+      return path;
+    }
+    let known = byRoute.get(route.name);
+    if (!known) byRoute.set(route.name, (known = { byParams: new WeakMap() }));
+    const params = route.params;
+    if (params === undefined) return (known.none ??= pathOf(state, options));
+    if (typeof params !== 'object' || params === null) return pathOf(state, options);
+    let path = known.byParams.get(params);
+    if (path === undefined) known.byParams.set(params, (path = pathOf(state, options)));
+    return path;
+  };
+}
+
 /** Browser history integration: one URL path per route, "/" is the start page. */
 export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
@@ -72,6 +134,7 @@ export function buildLinking(config: AppConfig, rows: RouteRow[]): LinkingOption
   return {
     prefixes: [],
     config: { initialRouteName: config.initialRoute, screens },
+    getPathFromState: rememberedPathFromState(screens),
     // A deep link opens on the stack a user would have walked, so back leads
     // through the gallery and the dashboard to the start page.
     getStateFromPath(path, options) {

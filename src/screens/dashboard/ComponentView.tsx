@@ -13,25 +13,33 @@ import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 import { CardImage } from './CardImage';
 import { ImageCardView } from './ImageCardView';
+import { placeStyle, type PlacedTileProps } from './tilePlace';
 import { TitleListGroupView } from './TitleListGroupView';
 
 // Memoised: the grid re-renders whenever the set of built tiles changes.
-/** @param width the width of the tile the component fills */
+/**
+ * @param width the width of the tile the component fills
+ * @param place the tile's place, for a component that is its own tile (see placedAlone)
+ */
 export const ComponentView = memo(function ComponentView({
   component,
   width,
+  place,
+  onLayout,
 }: {
   component: Component;
   width: number;
-}) {
+} & PlacedTileProps) {
   switch (component.kind) {
     case 'TitleListGroup':
-      return <TitleListGroupView group={component} />;
+      return <TitleListGroupView group={component} place={place} onLayout={onLayout} />;
     case 'ActivityCard':
-    case 'LinkCard':
-      return <ImageCardView card={component} />;
+    case 'LinkCard': {
+      const frame = place?.height !== undefined ? { ...place, height: place.height } : undefined;
+      return <ImageCardView card={component} frame={frame} />;
+    }
     case 'CarouselGroup':
-      return <CarouselGroupView group={component} width={width} />;
+      return <CarouselGroupView group={component} width={width} place={place} onLayout={onLayout} />;
     case 'NativeAdCard': {
       const source = pictureSource(component.image.path);
       return <NativeAdCard card={component} picture={source !== null ? <CardImage source={source} /> : null} />;
@@ -39,8 +47,31 @@ export const ComponentView = memo(function ComponentView({
   }
 });
 
+/**
+ * Whether a grid lets the component draw its tile's box itself, with no
+ * wrapper: a title group or a carousel, whose box is the tile's, or a card of a
+ * fixed height (a fitted card's margins lie inside the box the grid measures).
+ */
+export function placedAlone(component: Component): boolean {
+  switch (component.kind) {
+    case 'TitleListGroup':
+    case 'CarouselGroup':
+      return true;
+    case 'ActivityCard':
+    case 'LinkCard':
+      return component.span.mainCells !== null;
+    case 'NativeAdCard':
+      return false;
+  }
+}
+
 /** A horizontally scrolling strip of cards, one row high. */
-export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+export function CarouselGroupView({
+  group,
+  width,
+  place,
+  onLayout,
+}: { group: CarouselGroup; width: number } & PlacedTileProps) {
   const config = useAppConfig();
   // Resolved once per view and kept for its life.
   const [components] = useState(() => resolveLinks(group.items, config.activityEntries));
@@ -52,7 +83,7 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
     height,
   );
   return (
-    <View style={{ width, height }} testID="carousel">
+    <View style={[placeStyle(place), { width, height }]} onLayout={onLayout} testID="carousel">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
         <View style={{ width: placement.mainExtent, height }}>
           {components.map((component, i) => {

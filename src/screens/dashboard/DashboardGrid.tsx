@@ -19,7 +19,8 @@ import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGri
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 
-import { ComponentView } from './ComponentView';
+import { ComponentView, placedAlone } from './ComponentView';
+import type { TilePlace } from './tilePlace';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
 /** How far beyond the viewport tiles are built ahead, in viewport heights. */
@@ -143,15 +144,52 @@ export function useDashboardGrid(
     });
   };
 
+  // A tile drawn without a wrapper keeps its place object and its measuring
+  // handler while its place stays, so that its memoised view draws again only
+  // when it moves.
+  const places = useRef(new Map<number, TilePlace>());
+  const placeOf = (index: number, fitted: boolean): TilePlace => {
+    const tile = placement.tiles[index];
+    const height = fitted ? undefined : (tile.mainExtent ?? 0);
+    const known = places.current.get(index);
+    if (
+      known &&
+      known.left === tile.cross &&
+      known.top === tile.main &&
+      known.width === tile.crossExtent &&
+      known.height === height
+    )
+      return known;
+    const next = { left: tile.cross, top: tile.main, width: tile.crossExtent, height };
+    places.current.set(index, next);
+    return next;
+  };
+  const measurers = useRef(new Map<number, (e: LayoutChangeEvent) => void>());
+  const measurerOf = (index: number) => {
+    let fn = measurers.current.get(index);
+    if (!fn) measurers.current.set(index, (fn = measure(index)));
+    return fn;
+  };
+
   const body = (
     <View style={{ height: placement.mainExtent, width: size.width }}>
       {visible.map((i) => {
         const tile = placement.tiles[i];
         const fitted = tiles[i].span.mainCells === null;
+        if (placedAlone(tiles[i]))
+          return (
+            <ComponentView
+              key={i}
+              component={tiles[i]}
+              width={tile.crossExtent}
+              place={placeOf(i, fitted)}
+              onLayout={fitted ? measurerOf(i) : undefined}
+            />
+          );
         return (
           <View
             key={i}
-            onLayout={fitted ? measure(i) : undefined}
+            onLayout={fitted ? measurerOf(i) : undefined}
             style={[
               styles.tile,
               { left: tile.cross, top: tile.main, width: tile.crossExtent },

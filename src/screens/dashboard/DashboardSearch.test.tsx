@@ -42,10 +42,26 @@ describe("the dashboard's search, whose code loads late", () => {
     );
   });
 
-  it('once loaded in idle time, the bar waits closed and opens from the right edge', () => {
+  it('once loaded in idle time, the bar is still not drawn until a press opens it from the right edge', () => {
     renderWithProviders(<DashboardScreen activity={main} />, { config });
     act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('search-bar-overlay', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(overlayWidth()).toBe(0);
+    act(() => jest.advanceTimersByTime(REVEAL_MS));
+    expect(overlayWidth()).toBe(Dimensions.get('window').width);
+  });
+
+  it('closed after its first opening, the bar narrows away and opens again on the next press', () => {
+    renderWithProviders(<DashboardScreen activity={main} />, { config });
+    fireEvent.press(screen.getByLabelText('Search'));
+    act(() => jest.advanceTimersByTime(REVEAL_MS));
+    fireEvent.press(within(screen.getByTestId('search-bar-overlay')).getByLabelText('Search'));
+    act(() => jest.advanceTimersByTime(REVEAL_MS / 2));
+    expect(overlayWidth()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(REVEAL_MS));
     expect(screen.getByTestId('search-bar-overlay', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+
     fireEvent.press(screen.getByLabelText('Search'));
     act(() => jest.advanceTimersByTime(REVEAL_MS));
     expect(overlayWidth()).toBe(Dimensions.get('window').width);

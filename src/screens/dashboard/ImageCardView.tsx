@@ -9,9 +9,9 @@ import { CardPressable } from './CardPressable';
 import { CARD_PANEL, cardHint, cardLabel, type ImageCardViewProps } from './ImageCardView.types';
 import { useImageCard } from './useImageCard';
 
-export function ImageCardView({ card }: ImageCardViewProps) {
+export function ImageCardView({ card, frame }: ImageCardViewProps) {
   const { shape } = card;
-  const { source, onPress, bordered, borderColor, box } = useImageCard(card);
+  const { source, onPress, bordered, borderColor, box } = useImageCard(card, frame);
   return (
     <View style={[styles.card, box]}>
       <CardPressable onPress={onPress} label={cardLabel(card)} hint={cardHint(card)}>

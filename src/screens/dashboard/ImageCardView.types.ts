@@ -5,6 +5,16 @@ import type { ImageCard } from '@/model/config';
 
 export interface ImageCardViewProps {
   card: ImageCard;
+  /** Where its grid places it; the card's own box then lies there, with no box around it. */
+  frame?: CardFrame;
+}
+
+/** A grid tile's place in the grid, the card's margins inside it. */
+export interface CardFrame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 /** The card's accessibility label: the title of its activity, or of its link. */

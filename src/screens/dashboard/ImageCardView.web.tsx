@@ -5,7 +5,6 @@ import { createElement } from 'react';
 
 import type { ImageCard } from '@/model/config';
 import { alphaOf, argbToCss, toTextStyle } from '@/model/theme';
-import { useWebButton } from '@/screens/shared/useWebButton';
 import { webCoverStyle } from '@/screens/shared/webStyles';
 
 import { CardImage } from './CardImage';
@@ -18,9 +17,11 @@ import {
   type ImageCardViewProps,
 } from './ImageCardView.types';
 import { useImageCard } from './useImageCard';
+import { webPressTintProps } from './webPressTint';
 
 const column = { display: 'flex', flexDirection: 'column', position: 'relative', boxSizing: 'border-box' } as const;
 const fill = { ...column, flex: '1 1 0%', minWidth: 0, minHeight: 0 } as const;
+const PRESSED = { color: CARD_PRESSED_TINT, testId: CARD_PRESSED_TEST_ID };
 const webText = { margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as const;
 
 function text(textStyle: ImageCard['titleStyle'], value: string, marginTop = 0) {
@@ -35,10 +36,10 @@ function text(textStyle: ImageCard['titleStyle'], value: string, marginTop = 0) 
   );
 }
 
-export function ImageCardView({ card }: ImageCardViewProps) {
+export function ImageCardView({ card, frame }: ImageCardViewProps) {
   const { shape } = card;
-  const { source, onPress, bordered, borderColor, box } = useImageCard(card);
-  const button = useWebButton(cardLabel(card), onPress);
+  const { source, onPress, bordered, borderColor, box } = useImageCard(card, frame);
+  const button = webPressTintProps(cardLabel(card), onPress, PRESSED);
   const panel = {
     ...column,
     alignSelf: 'stretch',
@@ -52,9 +53,9 @@ export function ImageCardView({ card }: ImageCardViewProps) {
     createElement(
       'div',
       {
-        ...button.props,
+        ...button,
         'aria-description': cardHint(card),
-        // The panel sits at the bottom; the picture and the tint cover the box.
+        // The panel sits at the bottom; the picture and the pressed tint cover the box.
         style: { ...fill, justifyContent: 'flex-end', cursor: 'pointer', userSelect: 'none' },
       },
       source !== null ? <CardImage source={source} /> : null,
@@ -64,12 +65,6 @@ export function ImageCardView({ card }: ImageCardViewProps) {
         text(card.titleStyle, card.title),
         text(card.subtitleStyle, card.subtitle, CARD_PANEL.gap),
       ),
-      button.pressed
-        ? createElement('div', {
-            'data-testid': CARD_PRESSED_TEST_ID,
-            style: { ...webCoverStyle, backgroundColor: CARD_PRESSED_TINT },
-          })
-        : null,
     ),
     bordered
       ? createElement('div', {

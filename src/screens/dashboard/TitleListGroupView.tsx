@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TitleListGroup } from '@/model/config';
 import { alphaOf, toTextStyle } from '@/model/theme';
 
+import { placeStyle, type PlacedTileProps } from './tilePlace';
+
 // A zero-sized or transparent title still keeps its padding in the grid.
 function titleShown({ titleStyle }: TitleListGroup): boolean {
   return titleStyle.fontSize > 0 && alphaOf(titleStyle.color) > 0;
@@ -19,12 +21,14 @@ export function estimatedTitleGroupHeight(group: TitleListGroup): number {
   return padding.top + padding.bottom + (titleShown(group) ? Math.ceil(titleStyle.fontSize * 1.2) : 0);
 }
 
-export function TitleListGroupView({ group }: { group: TitleListGroup }) {
+export function TitleListGroupView({ group, place, onLayout }: { group: TitleListGroup } & PlacedTileProps) {
   const { padding, titleStyle } = group;
   const visible = titleShown(group);
   return (
     <View
+      onLayout={onLayout}
       style={[
+        placeStyle(place),
         styles.column,
         {
           paddingLeft: padding.left,

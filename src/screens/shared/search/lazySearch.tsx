@@ -1,8 +1,9 @@
 // The search bar's drawing and the results list, evaluated when the search is
 // first opened or once the screen's pictures have arrived and the page is idle:
 // a screen's first frame draws neither, and their code (Paper's list and icon
-// buttons, the field) would cost the tap that brings the screen.
-import { startTransition, useEffect, useState } from 'react';
+// buttons, the field) would cost the tap that brings the screen. The bar itself
+// is drawn only from its first opening on: closed, it shows nothing.
+import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { afterImagesSettle, onIdle } from '@/screens/lazy/idlePreload';
@@ -30,9 +31,11 @@ function searchCode(): SearchCode {
 }
 
 /**
- * The search bar, drawn once its code is wanted. A press on the search button
- * before then opens the bar state at once; the bar then joins already open and
- * widens in, so no press is lost.
+ * The search bar, drawn from the search's first opening on (and kept, so that
+ * it narrows away when closed). A press on the search button opens the bar
+ * state at once; the bar then joins already open and widens in, so no press is
+ * lost. Its code is evaluated ahead in idle time, so that the first opening
+ * costs only the drawing.
  */
 export function LazySearchBarOverlay({
   containerStyle,
@@ -41,28 +44,26 @@ export function LazySearchBarOverlay({
   /** A box the bar is drawn in, added with it. */
   containerStyle?: StyleProp<ViewStyle>;
 }) {
-  const [wanted, setWanted] = useState(() => code !== undefined || props.bar.isOpen);
-  const [openedFirst, setOpenedFirst] = useState(() => code === undefined && props.bar.isOpen);
+  const [openAtMount] = useState(() => props.bar.isOpen);
+  const [opened, setOpened] = useState(openAtMount);
   useCubitListener(props.bar, (value) => {
-    if (wanted || !(value instanceof SearchOpen)) return;
-    setOpenedFirst(true);
-    setWanted(true);
+    if (!opened && value instanceof SearchOpen) setOpened(true);
   });
   useEffect(() => {
-    if (wanted) return;
+    if (code !== undefined) return;
     // afterImagesSettle may call back at once, before it has answered.
     let cancelIdle = () => {};
     const cancelSettle = afterImagesSettle(() => {
-      cancelIdle = onIdle(() => startTransition(() => setWanted(true)), 3000, 200);
+      cancelIdle = onIdle(() => void searchCode(), 3000, 200);
     });
     return () => {
       cancelSettle();
       cancelIdle();
     };
-  }, [wanted]);
-  if (!wanted) return null;
+  }, []);
+  if (!opened) return null;
   const { SearchBarOverlay } = searchCode();
-  const overlay = <SearchBarOverlay {...props} revealOnMount={openedFirst} />;
+  const overlay = <SearchBarOverlay {...props} revealOnMount={!openAtMount} />;
   if (!containerStyle) return overlay;
   return (
     <View style={containerStyle} pointerEvents="box-none">

@@ -1,0 +1,79 @@
+// A card of a fixed height, a title group and a carousel are their own tiles:
+// their boxes lie where the tile's wrapper would have left them, with no
+// wrapper around them, and a fitted one is measured by its own box.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Component, ImageCard, TitleListGroup } from '@/model/config';
+
+import { DashboardGrid } from './DashboardGrid';
+import { cardLabel } from './ImageCardView.types';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const cards = buildAppConfig()
+  .activityEntries.flatMap((e) => [...e.components.values()])
+  .filter((c): c is ImageCard => c.kind === 'ActivityCard' || c.kind === 'LinkCard');
+const margin = { left: 4, top: 6, right: 8, bottom: 10 };
+const placed = (card: ImageCard, mainCells: number): ImageCard => ({
+  ...card,
+  margin,
+  span: { crossCells: 1, mainCells },
+});
+
+const styleOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) ?? {};
+/** The host views from the element up, nearest first. */
+function hostsAbove(el: ReactTestInstance): ReactTestInstance[] {
+  const out: ReactTestInstance[] = [];
+  for (let at = el.parent; at; at = at.parent) if (typeof at.type === 'string') out.push(at);
+  return out;
+}
+
+test('each fixed card lies at its tile less its margins, straight in the grid', () => {
+  const [a, b] = [placed(cards[0], 1), placed(cards[1], 2)];
+  renderWithProviders(<DashboardGrid components={[a, b] as Component[]} columns={2} />);
+  const cell = Dimensions.get('window').width / 2;
+  const expected = [
+    { card: a, left: margin.left, height: cell - margin.top - margin.bottom },
+    { card: b, left: cell + margin.left, height: 2 * cell - margin.top - margin.bottom },
+  ];
+  for (const { card, left, height } of expected) {
+    const hosts = hostsAbove(screen.getByLabelText(cardLabel(card)));
+    const box = hosts.findIndex((h) => styleOf(h).position === 'absolute');
+    expect(styleOf(hosts[box])).toMatchObject({
+      left,
+      top: margin.top,
+      width: cell - margin.left - margin.right,
+      height,
+      overflow: 'hidden',
+    });
+    // The grid's body holds it: the box of all tiles, as wide as the grid.
+    expect(styleOf(hosts[box + 1])).toMatchObject({ width: cell * 2, height: 2 * cell });
+  }
+});
+
+test('a title group is its own box at its place, and the tiles below follow its measured height', () => {
+  const title = {
+    kind: 'TitleListGroup',
+    title: 'Popular',
+    subtitle: null,
+    span: { crossCells: 2, mainCells: null },
+    titleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 20, fontWeight: 400, fontStyle: 'normal' },
+    subtitleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 0, fontWeight: 400, fontStyle: 'normal' },
+    padding: { left: 8, top: 10, right: 8, bottom: 6 },
+  } as TitleListGroup;
+  const card = placed(cards[0], 1);
+  renderWithProviders(<DashboardGrid components={[title, card] as Component[]} columns={2} />);
+  const width = Dimensions.get('window').width;
+  const [box, body] = hostsAbove(screen.getByText('Popular'));
+  expect(styleOf(box)).toMatchObject({ position: 'absolute', left: 0, top: 0, width, paddingTop: 10 });
+  expect(styleOf(body)).toMatchObject({ width });
+
+  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 52 } } });
+  const cardBox = hostsAbove(screen.getByLabelText(cardLabel(card))).find((h) => styleOf(h).position === 'absolute')!;
+  expect(styleOf(cardBox).top).toBe(52 + margin.top);
+});
