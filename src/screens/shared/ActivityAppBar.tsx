@@ -61,6 +61,7 @@ export const ActivityAppBar = memo(function ActivityAppBar({
     ],
     [insets.top, background, elevation],
   );
+  const titleStyle = useMemo(() => [toTextStyle(theme.appBar.titleStyle), styles.title], [theme.appBar.titleStyle]);
 
   return (
     <View testID="activity-app-bar" style={barStyle}>
@@ -69,18 +70,11 @@ export const ActivityAppBar = memo(function ActivityAppBar({
             to its left: focus lands on the title on arrival, and Tab then meets
             the back button before the actions and the content. */}
         <View style={styles.leadingAndTitle}>
-          <View style={styles.title}>
-            {title !== null ? (
-              <Text
-                ref={titleRef}
-                numberOfLines={1}
-                style={toTextStyle(theme.appBar.titleStyle)}
-                accessibilityRole="header"
-              >
-                {title}
-              </Text>
-            ) : null}
-          </View>
+          {title !== null ? (
+            <Text ref={titleRef} numberOfLines={1} style={titleStyle} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
           <Leading
             kind={leadingKind(activity.navigationStyle)}
             color={leadingColor}
@@ -153,6 +147,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+  // Reversed, flex-end is the left: the back button stays there when no title fills the row.
+  leadingAndTitle: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  // The title is the row's flexible item itself, with no box around it.
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
 });
