@@ -16,18 +16,52 @@ const SPINNER_SIZE = 20;
 
 const fadeOf = ({ ms, bezier }: { ms: number; bezier: readonly number[] }) =>
   `opacity ${ms}ms cubic-bezier(${bezier.join(', ')})`;
-const IMAGE_TRANSITION = fadeOf(IMAGE_FADE);
-const SPINNER_TRANSITION = fadeOf(SPINNER_FADE);
 
+// What every tile draws alike is one set of rules, written once when this code
+// runs: a tile's elements then carry a class and only their own values (size,
+// colour, opacity), and a screen of tiles sets a few styles, not dozens each.
+const CLASS = {
+  tile: 'gallery-tile',
+  image: 'gallery-tile-image',
+  still: 'gallery-tile-still',
+  spinner: 'gallery-tile-spinner',
+} as const;
 const SPIN = 'gallery-tile-spin';
-let spinDefined = false;
-function defineSpin() {
-  if (spinDefined || typeof document === 'undefined') return;
-  spinDefined = true;
+const cover = Object.entries(webCoverStyle)
+  .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${v};`)
+  .join(' ');
+const TILE_CSS = [
+  `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`,
+  `.${CLASS.tile} { position: relative; overflow: hidden; cursor: pointer; }`,
+  `.${CLASS.image} { ${cover} transition: ${fadeOf(IMAGE_FADE)}; }`,
+  `.${CLASS.image}.${CLASS.still} { transition: none; }`,
+  `.${CLASS.spinner} { position: absolute; left: 50%; top: 50%; margin: ${-SPINNER_SIZE / 2}px;` +
+    ` width: ${SPINNER_SIZE}px; height: ${SPINNER_SIZE}px; box-sizing: border-box; border-radius: 50%;` +
+    ` border: 2px solid; pointer-events: none; transition: ${fadeOf(SPINNER_FADE)};` +
+    ` animation: ${SPIN} 0.75s linear infinite; }`,
+].join('\n');
+if (typeof document !== 'undefined') {
   const style = document.createElement('style');
-  style.textContent = `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`;
+  style.textContent = TILE_CSS;
   document.head.appendChild(style);
 }
+
+// A tile's own values, made once per size and colour rather than per tile and draw.
+const tileStyles = new Map<number, { width: number; height: number }>();
+const tileStyle = (size: number) => {
+  let style = tileStyles.get(size);
+  if (!style) tileStyles.set(size, (style = { width: size, height: size }));
+  return style;
+};
+const spinnerStyles = new Map<string, { borderColor: string; opacity: number }>();
+const spinnerStyle = (color: string) => {
+  let style = spinnerStyles.get(color);
+  // The right side open: the turning arc.
+  if (!style) spinnerStyles.set(color, (style = { borderColor: `${color} transparent ${color} ${color}`, opacity: 1 }));
+  return style;
+};
+const HIDDEN = { opacity: 0 };
+const SHOWN = { opacity: 1 };
 
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }: GalleryTileProps) {
   const { assets } = useServices().platform;
@@ -49,7 +83,6 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
   }, [reducedMotion, faded]);
 
   const shown = phase === 'shown';
-  if (!shown) defineSpin();
   return createElement(
     'div',
     {
@@ -59,7 +92,8 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
       'data-testid': TILE_TEST_IDS.tile(index),
       onClick: press,
       onKeyDown: pressOnKey(press),
-      style: { position: 'relative', width: size, height: size, overflow: 'hidden', cursor: 'pointer' },
+      className: CLASS.tile,
+      style: tileStyle(size),
     },
     phase === 'failed' || source === null ? (
       <TileError title={picture.title} errorColor={errorColor} />
@@ -75,11 +109,8 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
           onError,
           ref: image,
           'data-testid': TILE_TEST_IDS.image,
-          style: {
-            ...webCoverStyle,
-            opacity: shown ? 1 : 0,
-            transition: reducedMotion ? undefined : IMAGE_TRANSITION,
-          },
+          className: reducedMotion ? `${CLASS.image} ${CLASS.still}` : CLASS.image,
+          style: shown ? SHOWN : HIDDEN,
         })}
         {!shown &&
           createElement('div', {
@@ -88,22 +119,8 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
             role: 'progressbar',
             // The tile's own label names it; the spinner is only a look.
             'aria-hidden': true,
-            style: {
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              margin: -SPINNER_SIZE / 2,
-              width: SPINNER_SIZE,
-              height: SPINNER_SIZE,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `2px solid ${spinnerColor}`,
-              borderRightColor: 'transparent',
-              pointerEvents: 'none',
-              opacity: 1,
-              transition: SPINNER_TRANSITION,
-              animation: `${SPIN} 0.75s linear infinite`,
-            },
+            className: CLASS.spinner,
+            style: spinnerStyle(spinnerColor),
           })}
       </>
     ),
