@@ -5,7 +5,6 @@
 import { createElement, memo, useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '@/screens/context/AppContext';
-import { useReducedMotion } from '@/screens/shared/useReducedMotion';
 import { pressOnKey, webCoverStyle } from '@/screens/shared/webStyles';
 
 import { IMAGE_FADE, SPINNER_FADE, TILE_TEST_IDS, type GalleryTileProps } from './GalleryTile.types';
@@ -23,7 +22,6 @@ const fadeOf = ({ ms, bezier }: { ms: number; bezier: readonly number[] }) =>
 const CLASS = {
   tile: 'gallery-tile',
   image: 'gallery-tile-image',
-  still: 'gallery-tile-still',
   spinner: 'gallery-tile-spinner',
 } as const;
 const SPIN = 'gallery-tile-spin';
@@ -34,7 +32,7 @@ const TILE_CSS = [
   `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`,
   `.${CLASS.tile} { position: relative; overflow: hidden; cursor: pointer; }`,
   `.${CLASS.image} { ${cover} transition: ${fadeOf(IMAGE_FADE)}; }`,
-  `.${CLASS.image}.${CLASS.still} { transition: none; }`,
+  `@media (prefers-reduced-motion: reduce) { .${CLASS.image} { transition: none; } }`,
   `.${CLASS.spinner} { position: absolute; left: 50%; top: 50%; margin: ${-SPINNER_SIZE / 2}px;` +
     ` width: ${SPINNER_SIZE}px; height: ${SPINNER_SIZE}px; box-sizing: border-box; border-radius: 50%;` +
     ` border: 2px solid; pointer-events: none; transition: ${fadeOf(SPINNER_FADE)};` +
@@ -60,13 +58,21 @@ const spinnerStyle = (color: string) => {
   if (!style) spinnerStyles.set(color, (style = { borderColor: `${color} transparent ${color} ${color}`, opacity: 1 }));
   return style;
 };
+// Read when a picture arrives, not subscribed to by every tile: the fade's rule
+// follows the same query in CSS.
+let motionQuery: MediaQueryList | undefined;
+function reducedMotion(): boolean {
+  if (!motionQuery && typeof window.matchMedia === 'function') {
+    motionQuery = window.matchMedia('(prefers-reduced-motion: reduce)');
+  }
+  return motionQuery?.matches ?? false;
+}
 const HIDDEN = { opacity: 0 };
 const SHOWN = { opacity: 1 };
 
 function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }: GalleryTileProps) {
   const { assets } = useServices().platform;
   const { source, phase, shown: faded, failed: onError, press } = useTile({ picture, index, size, onPress });
-  const reducedMotion = useReducedMotion();
   const image = useRef<HTMLImageElement | null>(null);
   const spinner = useRef<HTMLDivElement | null>(null);
   const fade = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,11 +82,11 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
   // draws again once, when the spinner has faded out, not as each picture decodes.
   const onLoad = useCallback(() => {
     clearTimeout(fade.current);
-    if (reducedMotion) return faded();
+    if (reducedMotion()) return faded();
     if (image.current) image.current.style.opacity = '1';
     if (spinner.current) spinner.current.style.opacity = '0';
     fade.current = setTimeout(faded, SPINNER_FADE.ms);
-  }, [reducedMotion, faded]);
+  }, [faded]);
 
   const shown = phase === 'shown';
   return createElement(
@@ -109,7 +115,7 @@ function Tile({ picture, index, size, errorColor, spinnerColor, onPress, lazy }:
           onError,
           ref: image,
           'data-testid': TILE_TEST_IDS.image,
-          className: reducedMotion ? `${CLASS.image} ${CLASS.still}` : CLASS.image,
+          className: CLASS.image,
           style: shown ? SHOWN : HIDDEN,
         })}
         {!shown &&
