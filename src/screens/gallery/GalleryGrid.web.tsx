@@ -3,8 +3,8 @@
 // and a pull-to-refresh gesture of its own. A virtualised list's rows, cells and
 // measurements cost the gallery's first render more than the plain tiles
 // themselves, and React Native Web's RefreshControl draws nothing.
-import { createElement, useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 import { GRID_SPACING } from '@/screens/logic/gallery/gridLayout';
 
@@ -22,9 +22,23 @@ export { INDICATOR_DISPLACEMENT, PULL_THRESHOLD, type GalleryGridHandle } from '
 
 export function GalleryGrid(props: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const { cell, offset, refreshing, startRefresh, scrolledTo, onLayout, rowsPerScreen } = useGalleryGrid(props, (y) => {
+  const { cell, offset, refreshing, startRefresh, scrolledTo, measured, rowsPerScreen } = useGalleryGrid(props, (y) => {
     if (scroller.current) scroller.current.scrollTop = y;
   });
+  // The width comes from a resize observer on the scroller: its entries carry the
+  // size the browser has just laid out. A view's onLayout measures again in a
+  // timer of its own, reading offsets up the tree while the pictures arrive.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The border box: a classic scroll bar is inside the scroller's width, as it was in the measured view's.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].borderBoxSize?.[0];
+      measured(box ? box.inlineSize : el.offsetWidth);
+    });
+    observer.observe(el, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, [measured]);
   const onScroll = useCallback(
     (el: HTMLDivElement) => scrolledTo(el.scrollTop, el.scrollHeight, el.clientHeight),
     [scrolledTo],
@@ -35,7 +49,6 @@ export function GalleryGrid(props: GalleryGridProps) {
       atTop={() => offset.current <= 0}
       onRefresh={startRefresh}
       color={props.accentColor}
-      onLayout={onLayout}
     >
       <WebGrid
         grid={props}
@@ -100,12 +113,11 @@ interface WebPullProps {
   atTop: () => boolean;
   onRefresh: () => void;
   color: string;
-  onLayout?: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
 /** A downward drag that began while the grid rested at its top. */
-export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, onLayout, children }: WebPullProps) {
+export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, children }: WebPullProps) {
   const [pull, setPull] = useState(0);
   const startedAtTop = useRef(false);
   const live = useRef({ atTop, onRefresh, refreshing });
@@ -138,7 +150,7 @@ export function WebPullToRefresh({ refreshing, atTop, onRefresh, color, onLayout
   const shown = refreshing || pull > 0;
   const top = refreshing ? INDICATOR_DISPLACEMENT : pullIndicatorOffset(pull);
   return (
-    <View style={styles.pullArea} onLayout={onLayout} {...responder.panHandlers}>
+    <View style={styles.pullArea} {...responder.panHandlers}>
       {children}
       {shown && (
         <View

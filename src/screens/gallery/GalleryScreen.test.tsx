@@ -184,6 +184,19 @@ describe('refresh', () => {
     await source.answer(pictures);
   });
 
+  test('the live region is absent until a refresh fails, then there before the message arrives in it', async () => {
+    const { source, net } = show();
+    await source.answer(pictures);
+    expect(screen.queryByTestId('snackbar-live-region')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await source.answer(new SocketError('offline'));
+    const region = screen.getByTestId('snackbar-live-region');
+    expect(within(region).queryByText('Network connection restored')).toBeNull();
+    await net.change('wifi');
+    expect(screen.getByTestId('snackbar-live-region')).toBe(region);
+    expect(within(region).getByText('Network connection restored')).toBeTruthy();
+  });
+
   test('the snack bar shows for 20 seconds', async () => {
     jest.useFakeTimers();
     try {

@@ -17,6 +17,7 @@ import { useActiveTheme } from '@/screens/shared/activityTheme';
 import { ErrorPanel } from '@/screens/shared/ErrorPanel';
 import { SwipeDownSnackbar } from '@/screens/shared/SwipeDownSnackbar';
 import { useCubitListener, useCubitState } from '@/screens/shared/useCubit';
+import { useShownOnce } from '@/screens/shared/useShownOnce';
 
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 
@@ -80,6 +81,8 @@ function GalleryBody({ activity, cubit }: { activity: PhotoGalleryActivity; cubi
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const paginate = useCallback(() => void cubit.paginate(), [cubit]);
+  // Only a failed refresh watches for the connection coming back.
+  const snackNeeded = useShownOnce(state.kind === 'GalleryRefreshFailed' || restored);
   const errorColor = argbToCss(theme.colorScheme.error);
   const accentColor = argbToCss(theme.colors.accentColor);
 
@@ -120,28 +123,32 @@ function GalleryBody({ activity, cubit }: { activity: PhotoGalleryActivity; cubi
       break;
   }
 
+  // The cross-fade's side is already a full-size column: no box of its own. The
+  // snack bar's live region joins once a refresh has failed, before the message
+  // it may announce: until then the region would draw nothing.
   return (
-    <View style={styles.fill}>
+    <>
       {body}
-      <SwipeDownSnackbar
-        visible={restored}
-        onDismiss={() => setRestored(false)}
-        duration={RESTORED_SNACK_MS}
-        action={{
-          label: 'REFRESH',
-          onPress: () => {
-            setRestored(false);
-            void cubit.refresh();
-          },
-        }}
-      >
-        Network connection restored
-      </SwipeDownSnackbar>
-    </View>
+      {snackNeeded ? (
+        <SwipeDownSnackbar
+          visible={restored}
+          onDismiss={() => setRestored(false)}
+          duration={RESTORED_SNACK_MS}
+          action={{
+            label: 'REFRESH',
+            onPress: () => {
+              setRestored(false);
+              void cubit.refresh();
+            },
+          }}
+        >
+          Network connection restored
+        </SwipeDownSnackbar>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 // What only the browser drawing does: the fades run in CSS, so a tile draws
 // once on its way in and once more when its spinner has faded, however many
-// tiles decode meanwhile.
+// tiles decode meanwhile; with reduced motion, once more as its picture arrives.
 import { Profiler } from 'react';
 
 import { GalleryTile } from './GalleryTile';
@@ -34,4 +34,28 @@ test('decoding starts the fades without a redraw; the spinner leaves in the one 
   expect(tile.has(TILE_TEST_IDS.spinner)).toBe(false);
   expect(tile.opacity(TILE_TEST_IDS.image)).toBe(1);
   expect(commits).toHaveBeenCalledTimes(2);
+});
+
+test('with reduced motion the picture is in and the spinner gone as soon as it has decoded', () => {
+  let reduce = true;
+  const query = {
+    get matches() {
+      return reduce;
+    },
+  };
+  const matchMedia = jest.fn(() => query as MediaQueryList);
+  window.matchMedia = matchMedia;
+  try {
+    const tile = draw(
+      <GalleryTile picture={picture} index={0} size={204} errorColor="red" spinnerColor="blue" onPress={() => {}} />,
+    );
+    expect(tile.has(TILE_TEST_IDS.spinner)).toBe(true);
+    tile.imageEvent(TILE_TEST_IDS.image, 'load');
+    expect(tile.has(TILE_TEST_IDS.spinner)).toBe(false);
+    expect(tile.opacity(TILE_TEST_IDS.image)).toBe(1);
+    expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+  } finally {
+    reduce = false;
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  }
 });

@@ -114,17 +114,17 @@ export function useGalleryGrid(
 
   // A covered screen is laid out at zero size (the browser hides it): keep the
   // width it had, or every tile would draw again, and again on the way back.
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width } = e.nativeEvent.layout;
+  const measured = useCallback((width: number) => {
     if (width <= 0) return;
     measuredWidth.current = width;
     const drawn = drawnCell.current;
     if (cellSize(width, drawn.columnCount) !== drawn.cell) redraw();
   }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => measured(e.nativeEvent.layout.width), [measured]);
 
   // The first render holds about the rows the window can show; the rest follow
   // a screen at a time, so the tiles on screen decode sooner.
   const rowsPerScreen = cell > 0 ? Math.ceil(window.height / (cell + GRID_SPACING)) + 1 : 4;
 
-  return { cell, offset, refreshing, startRefresh, scrolledTo, onLayout, rowsPerScreen };
+  return { cell, offset, refreshing, startRefresh, scrolledTo, onLayout, measured, rowsPerScreen };
 }

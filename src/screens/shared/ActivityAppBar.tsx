@@ -56,41 +56,39 @@ export const ActivityAppBar = memo(function ActivityAppBar({
   const barStyle = useMemo(
     () => [
       styles.bar,
-      { paddingTop: insets.top, backgroundColor: argbToCss(background), elevation },
+      {
+        paddingTop: insets.top,
+        height: TOOLBAR_HEIGHT + insets.top,
+        backgroundColor: argbToCss(background),
+        elevation,
+      },
       elevation > 0 ? shadow(elevation) : null,
     ],
     [insets.top, background, elevation],
   );
+  const titleStyle = useMemo(() => [toTextStyle(theme.appBar.titleStyle), styles.title], [theme.appBar.titleStyle]);
 
   return (
+    // The bar is the toolbar's row itself, below the status-bar padding; the search bar lies over it.
     <View testID="activity-app-bar" style={barStyle}>
-      <View style={styles.toolbar}>
-        {/* The title comes first in the tree and the back button after it, drawn
-            to its left: focus lands on the title on arrival, and Tab then meets
-            the back button before the actions and the content. */}
-        <View style={styles.leadingAndTitle}>
-          <View style={styles.title}>
-            {title !== null ? (
-              <Text
-                ref={titleRef}
-                numberOfLines={1}
-                style={toTextStyle(theme.appBar.titleStyle)}
-                accessibilityRole="header"
-              >
-                {title}
-              </Text>
-            ) : null}
-          </View>
-          <Leading
-            kind={leadingKind(activity.navigationStyle)}
-            color={leadingColor}
-            size={theme.appBar.iconTheme.size}
-            bar={bar}
-            onOpenDrawer={onOpenDrawer}
-          />
-        </View>
-        <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
+      {/* The title comes first in the tree and the back button after it, drawn
+          to its left: focus lands on the title on arrival, and Tab then meets
+          the back button before the actions and the content. */}
+      <View style={styles.leadingAndTitle}>
+        {title !== null ? (
+          <Text ref={titleRef} numberOfLines={1} style={titleStyle} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        <Leading
+          kind={leadingKind(activity.navigationStyle)}
+          color={leadingColor}
+          size={theme.appBar.iconTheme.size}
+          bar={bar}
+          onOpenDrawer={onOpenDrawer}
+        />
       </View>
+      <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
       <DeferredSearchBar bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
       <SearchBackKey bar={bar} />
     </View>
@@ -144,8 +142,7 @@ const Leading = memo(function Leading({
 });
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { zIndex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: {
     width: TOOLBAR_HEIGHT,
     height: TOOLBAR_HEIGHT,
@@ -153,6 +150,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+  // Reversed, flex-end is the left: the back button stays there when no title fills the row.
+  leadingAndTitle: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  // The title is the row's flexible item itself, with no box around it.
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
 });

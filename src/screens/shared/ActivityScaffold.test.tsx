@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +11,7 @@ import { buildAppTheme, colorScheme, type AppTheme } from '@/model/theme';
 import { appBarElevation } from './ActivityAppBar';
 import { ActivityScaffold } from './ActivityScaffold';
 import { buildAppConfig } from '../../../test/fixtures/content';
-import { renderWithProviders, type RenderOptions } from '../../../test/renderWithProviders';
+import { UNDER_TEST, renderWithProviders, type RenderOptions } from '../../../test/renderWithProviders';
 
 // Reanimated and gesture handler have no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -30,6 +31,19 @@ jest.mock('./ToolbarActions', () => {
     ToolbarActions: (props: object) => {
       mockToolbarDraws();
       return <actual.ToolbarActions {...props} />;
+    },
+  };
+});
+
+// Counts the icon buttons' draws, by their labels.
+const mockIconTapDraws: string[] = [];
+jest.mock('./IconTap', () => {
+  const actual = jest.requireActual('./IconTap');
+  return {
+    ...actual,
+    IconTap: (props: { label: string }) => {
+      mockIconTapDraws.push(props.label);
+      return <actual.IconTap {...props} />;
     },
   };
 });
@@ -143,6 +157,28 @@ test('the app bar draws once: neither the search joining nor new content redraws
   fireEvent.press(screen.getByText('content 0'));
   expect(screen.getByText('content 1')).toBeTruthy();
   expect(mockToolbarDraws).toHaveBeenCalledTimes(1);
+});
+
+test('the back button draws once: neither a push over the screen nor the way back redraws it', async () => {
+  let navigation: { popTo(name: string): void } | undefined;
+  function Content() {
+    navigation = useNavigation();
+    return <Text>content</Text>;
+  }
+  renderWithProviders(
+    <ActivityScaffold activity={about}>
+      <Content />
+    </ActivityScaffold>,
+    { below: ['/below'] },
+  );
+  await act(async () => {});
+  mockIconTapDraws.length = 0;
+  fireEvent.press(screen.getByLabelText('About'));
+  expect(screen.getByText('route:/about')).toBeTruthy();
+  await act(async () => navigation!.popTo(UNDER_TEST));
+  expect(screen.queryByText('route:/about')).toBeNull();
+  expect(screen.getByText('content')).toBeTruthy();
+  expect(mockIconTapDraws.filter((label) => label === 'Back')).toEqual([]);
 });
 
 describe('app bar elevation', () => {

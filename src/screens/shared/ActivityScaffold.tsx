@@ -2,7 +2,7 @@
 // optional drawer, the app bar, the content cross-fading with the search
 // results, and the bottom area with the banner.
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import type { Activity } from '@/model/config';
@@ -48,8 +48,9 @@ function ScaffoldBody({
   useEffect(() => () => results.close(), [results]);
   const value = useCubitState(results);
 
+  // No box of its own: the frame (or the drawer's content) is already a full-size column.
   return (
-    <View style={styles.fill}>
+    <>
       <ActivityAppBar activity={activity} theme={theme} onSearch={results.search} onOpenDrawer={onOpenDrawer} />
       <CrossFade
         showSecond={value instanceof QueryResults}
@@ -67,10 +68,6 @@ function ScaffoldBody({
         <BannerSlot activity={activity} />
         <BottomTabBar activity={activity} />
       </View>
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
