@@ -230,6 +230,24 @@ describe('the page the viewer opens on', () => {
     expect(screen.getByTestId('full-resolution-picture')).toBeTruthy();
   });
 
+  it("keeps its still picture when the zoom's view of it fails to load, and tries again at a zoom", async () => {
+    const { controller, onShown } = await opening();
+    act(() => images()[0].props.onLoad(loaded));
+    await screen.findByTestId('zoomable-picture');
+    act(() => images()[1].props.onError({ error: 'offline' }));
+    expect(screen.queryByTestId('zoomable-picture')).toBeNull();
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(names()).toEqual(['Teal Summit']);
+    // Not again in idle time: only a reconnection, a tap or a zoom asks.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('zoomable-picture')).toBeNull();
+    act(() => controller.set('covering'));
+    await handlerUpdates();
+    expect(screen.getByTestId('full-resolution-picture')).toBeTruthy();
+    // The picture shows all along: the neighbours need not wait for the zoom.
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
   it('that fails shows the error with the recognisers, and counts as shown', async () => {
     const { onShown } = await opening();
     act(() => images()[0].props.onError({ error: 'HTTP 500' }));

@@ -118,8 +118,18 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     setPhase('live');
     shown.current?.();
   }, [shown]);
+  // The zoom's view loads the picture again: where that fails (offline, the file
+  // not kept) the still picture stays, and the zoom joins again once the
+  // connection comes back, or at a tap or zoom command.
+  const [joinFailed, setJoinFailed] = useState(false);
+  const onJoinFailed = useCallback(() => {
+    setPhase('still');
+    setJoinFailed(true);
+    shown.current?.();
+  }, [shown]);
+  useRetryOnReconnect(joinFailed, () => setJoinFailed(false));
   const join = useCallback(() => setPhase((p) => (p === 'still' ? 'joining' : p)), []);
-  useStillPhase(phase === 'still', stillLoaded, opening, active, controller, missed, join);
+  useStillPhase(phase === 'still', stillLoaded && !joinFailed, opening, active, controller, missed, join);
   const onStillClick = useCallback(() => {
     missed.current.tap = true;
     join();
@@ -156,7 +166,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         onTap={onTap}
         onScaleStateChange={onScaleStateChange}
         onLoad={phase === 'joining' ? onJoined : onLoad}
-        onError={onError}
+        onError={phase === 'joining' ? onJoinFailed : onError}
       />
     ) : null;
   return (
