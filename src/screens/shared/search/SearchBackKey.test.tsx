@@ -8,8 +8,11 @@ import { OpenSearch, SearchBarState } from '@/screens/logic/search/SearchBarStat
 import { SearchBackKey } from './SearchBackKey';
 
 /** The back-key listeners added and not yet removed, newest last. */
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const press = (listener: BackListener) => listener({} as Parameters<BackListener>[0]);
+
 function liveBackListeners() {
-  const live: (() => boolean | null | undefined)[] = [];
+  const live: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     live.push(handler);
     return { remove: () => void live.splice(live.indexOf(handler), 1) };
@@ -45,9 +48,9 @@ describe("a screen's search bar and the back key", () => {
 
     // Open, a press closes the bar and is spent; closed, it goes on to the screen.
     act(() => bar.add(new OpenSearch()));
-    expect(bars()[0]()).toBe(true);
+    expect(press(bars()[0])).toBe(true);
     expect(bar.isOpen).toBe(false);
-    expect(bars()[0]()).toBe(false);
+    expect(press(bars()[0])).toBe(false);
 
     view.unmount();
     expect(live).toHaveLength(0);
