@@ -5,11 +5,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Component, ImageCard, TitleListGroup } from '@/model/config';
+import type { Component, ImageCard } from '@/model/config';
 
 import { DashboardGrid } from './DashboardGrid';
 import { cardLabel } from './ImageCardView.types';
 import { buildAppConfig } from '../../../test/fixtures/content';
+import { titleGroup } from '../../../test/fixtures/titleGroup';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -57,15 +58,7 @@ test('each fixed card lies at its tile less its margins, straight in the grid', 
 });
 
 test('a title group is its own box at its place, and the tiles below follow its measured height', () => {
-  const title = {
-    kind: 'TitleListGroup',
-    title: 'Popular',
-    subtitle: null,
-    span: { crossCells: 2, mainCells: null },
-    titleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 20, fontWeight: 400, fontStyle: 'normal' },
-    subtitleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 0, fontWeight: 400, fontStyle: 'normal' },
-    padding: { left: 8, top: 10, right: 8, bottom: 6 },
-  } as TitleListGroup;
+  const title = titleGroup;
   const card = placed(cards[0], 1);
   renderWithProviders(<DashboardGrid components={[title, card] as Component[]} columns={2} />);
   const width = Dimensions.get('window').width;

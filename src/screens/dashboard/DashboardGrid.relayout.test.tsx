@@ -1,23 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { Component, TitleListGroup } from '@/model/config';
+import type { Component } from '@/model/config';
 
 import { DashboardGrid } from './DashboardGrid';
+import { titleGroup } from '../../../test/fixtures/titleGroup';
 import { queuedUpdates } from '../../../test/queuedUpdates';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const title = {
-  kind: 'TitleListGroup',
-  title: 'Popular',
-  subtitle: null,
-  span: { crossCells: 2, mainCells: null },
-  titleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 20, fontWeight: 400, fontStyle: 'normal' },
-  subtitleStyle: { fontFamily: 'Roboto', color: 0xff000000, fontSize: 0, fontWeight: 400, fontStyle: 'normal' },
-  padding: { left: 8, top: 10, right: 8, bottom: 6 },
-} as TitleListGroup;
+const title = titleGroup;
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 // The fitted tiles' boxes: the views under the scroller that measure themselves.
