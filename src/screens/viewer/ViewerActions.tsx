@@ -250,21 +250,17 @@ export const ViewerActions = memo(function ViewerActions({
     <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.column, { bottom: 16 + bottomInset }]} pointerEvents="box-none" testID="viewer-actions">
         <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} disabled={!pictureShown} onPress={onZoom} />
-        <View style={styles.gap} />
         <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} disabled={!pictureShown} />
         {platform.device.supportsWallpaper && pictures.length > 0 ? (
-          <>
-            <View style={styles.gap} />
-            <ExtendedFab
-              label={SET_AS_WALLPAPER_LABEL}
-              icon="wallpaper"
-              iconAfter
-              theme={theme}
-              disabled={!pictureShown}
-              style={!pictureShown && styles.unavailable}
-              onPress={setWallpaper}
-            />
-          </>
+          <ExtendedFab
+            label={SET_AS_WALLPAPER_LABEL}
+            icon="wallpaper"
+            iconAfter
+            theme={theme}
+            disabled={!pictureShown}
+            style={!pictureShown && styles.unavailable}
+            onPress={setWallpaper}
+          />
         ) : null}
       </View>
     </SafeAreaView>
@@ -272,8 +268,8 @@ export const ViewerActions = memo(function ViewerActions({
 });
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-end' },
-  gap: { height: 8 },
+  // The gap between the buttons is the column's own, not a view between them.
+  column: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'flex-end', gap: 8 },
   // Material's disabled look: the button's colours at a reduced opacity.
   unavailable: { opacity: 0.38 },
   // Paper's Material 2 surface at its default elevation.
