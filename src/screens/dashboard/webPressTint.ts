@@ -1,9 +1,8 @@
 // A browser card as a button whose pressed tint is laid over it by the pointer
 // handlers themselves: a press and its release then redraw nothing, where a
 // pressed state would render the card (and the page's cover) at both.
-import type { PointerEvent } from 'react';
-
-import { pressOnKey, webCoverStyle } from '@/screens/shared/webStyles';
+import { webButtonProps } from '@/screens/shared/useWebButton';
+import { webCoverStyle } from '@/screens/shared/webStyles';
 
 const tints = new WeakMap<HTMLElement, HTMLElement>();
 
@@ -22,18 +21,9 @@ function hideTint(button: HTMLElement) {
   tints.delete(button);
 }
 
-/** The props of a plain element as a button: role, label, click, keys and the tint while a pointer holds it. */
+/** The props of a plain element as a button, with the tint while a pointer holds it. */
 export function webPressTintProps(label: string, onPress: () => void, tint: { color: string; testId: string }) {
-  const release = (e: PointerEvent<HTMLElement>) => hideTint(e.currentTarget);
-  return {
-    role: 'button' as const,
-    tabIndex: 0 as const,
-    'aria-label': label,
-    onClick: onPress,
-    onKeyDown: pressOnKey(onPress),
-    onPointerDown: (e: PointerEvent<HTMLElement>) => showTint(e.currentTarget, tint.color, tint.testId),
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
-  };
+  return webButtonProps(label, onPress, (held, button) =>
+    held ? showTint(button, tint.color, tint.testId) : hideTint(button),
+  );
 }

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { ICON_TAP_PRESSED_TINT, type IconTapProps } from './IconTap.types';
 import { useWebButton } from './useWebButton';
 
-type WebViewProps = ComponentProps<typeof View> & ReturnType<typeof useWebButton>['props'];
+type ButtonProps = ReturnType<typeof useWebButton>['props'];
+type WebViewProps = Omit<ComponentProps<typeof View>, keyof ButtonProps> & ButtonProps;
 const WebView = View as unknown as (props: WebViewProps) => ReactNode;
 
 export function IconTap({ label, onPress, style, children }: IconTapProps) {

@@ -7,18 +7,6 @@ import { BackHandler } from 'react-native';
 import type { SearchBarState } from '@/screens/logic/search/SearchBarState';
 
 /**
- * Routes the hardware back key to the bar while enabled (pass whether the
- * screen is focused, so a screen below does not take the press).
- */
-export function useSearchBackHandler(bar: SearchBarState, enabled = true): void {
-  useEffect(() => {
-    if (!enabled) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => bar.handleBackPress());
-    return () => subscription.remove();
-  }, [bar, enabled]);
-}
-
-/**
  * The back key for the bar of a screen, held while the screen is focused. It
  * follows the navigation's focus events rather than a focused state, so a push
  * or pop redraws nothing of the screens below.

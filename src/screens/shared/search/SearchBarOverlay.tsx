@@ -10,7 +10,7 @@ import { useCubitState } from '@/screens/shared/useCubit';
 
 import { SearchField } from './SearchField';
 
-export { SearchBackKey, useSearchBackHandler } from './SearchBackKey';
+export { SearchBackKey } from './SearchBackKey';
 
 export const REVEAL_MS = 400;
 const REVEAL_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
