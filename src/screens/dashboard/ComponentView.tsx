@@ -14,7 +14,7 @@ import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 import { CardImage } from './CardImage';
 import { ImageCardView } from './ImageCardView';
 import { placeStyle, type PlacedTileProps } from './tilePlace';
-import { TitleListGroupView } from './TitleListGroupView';
+import { titleShown, TitleListGroupView } from './TitleListGroupView';
 
 // Memoised: the grid re-renders whenever the set of built tiles changes.
 /**
@@ -65,6 +65,14 @@ export function placedAlone(component: Component): boolean {
   }
 }
 
+/**
+ * Whether the component paints nothing at all: a title group without a visible
+ * title is only its padding, whose height the grid knows without measuring it.
+ */
+export function drawsNothing(component: Component): boolean {
+  return component.kind === 'TitleListGroup' && !titleShown(component);
+}
+
 /** A horizontally scrolling strip of cards, one row high. */
 export function CarouselGroupView({
   group,
@@ -82,30 +90,33 @@ export function CarouselGroupView({
     group.rows,
     height,
   );
+  // The scroller is the strip's box and its content box the cards' row: no views of their own around them.
   return (
-    <View style={[placeStyle(place), { width, height }]} onLayout={onLayout} testID="carousel">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
-        <View style={{ width: placement.mainExtent, height }}>
-          {components.map((component, i) => {
-            const tile = placement.tiles[i];
-            const extent = tile.mainExtent ?? height;
-            return (
-              <View
-                key={i}
-                testID="carousel-tile"
-                style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
-              >
-                <ComponentView component={component} width={extent} />
-              </View>
-            );
-          })}
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[placeStyle(place), { width, height }]}
+      contentContainerStyle={{ width: placement.mainExtent, height }}
+      onLayout={onLayout}
+      testID="carousel"
+    >
+      {components.map((component, i) => {
+        const tile = placement.tiles[i];
+        const extent = tile.mainExtent ?? height;
+        return (
+          <View
+            key={i}
+            testID="carousel-tile"
+            style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
+          >
+            <ComponentView component={component} width={extent} />
+          </View>
+        );
+      })}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   tile: { position: 'absolute' },
 });

@@ -133,19 +133,20 @@ const Toolbar = memo(function Toolbar({
 }) {
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef);
-  const titleStyle = useMemo(() => toTextStyle(theme.appBar.titleStyle), [theme]);
+  const titleStyle = useMemo(() => [toTextStyle(theme.appBar.titleStyle), styles.title], [theme]);
   return (
     <>
       {/* Title first in the tree, the leading button drawn to its left: from the
           title that takes focus on arrival, Tab meets the leading button first. */}
       <View style={styles.leadingAndTitle}>
-        <View style={styles.title}>
-          {activity.showTitle ? (
-            <Text ref={titleRef} numberOfLines={1} accessibilityRole="header" style={titleStyle}>
-              {activity.title}
-            </Text>
-          ) : null}
-        </View>
+        {/* The title takes the room beside the leading button itself; without one, a spacer does. */}
+        {activity.showTitle ? (
+          <Text ref={titleRef} numberOfLines={1} accessibilityRole="header" style={titleStyle}>
+            {activity.title}
+          </Text>
+        ) : (
+          <View style={styles.title} />
+        )}
         <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
       </View>
       <ToolbarActions
@@ -195,6 +196,6 @@ const styles = StyleSheet.create({
   toolbar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   leading: { alignItems: 'center', justifyContent: 'center' },
   leadingAndTitle: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
   search: { position: 'absolute', left: 0, right: 0, height: SEARCH_BAR_HEIGHT },
 });

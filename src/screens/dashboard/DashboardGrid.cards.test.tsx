@@ -70,3 +70,17 @@ test('a title group is its own box at its place, and the tiles below follow its 
   const cardBox = hostsAbove(screen.getByLabelText(cardLabel(card))).find((h) => styleOf(h).position === 'absolute')!;
   expect(styleOf(cardBox).top).toBe(52 + margin.top);
 });
+
+test.each([
+  ['of size zero', { fontSize: 0 }],
+  ['transparent', { color: 0x00000000 }],
+])('a title group whose title is %s draws nothing, and the tiles below keep its padding', (_name, hidden) => {
+  const title = { ...titleGroup, titleStyle: { ...titleGroup.titleStyle, ...hidden } };
+  const card = placed(cards[0], 1);
+  renderWithProviders(<DashboardGrid components={[title, card] as Component[]} columns={2} />);
+  expect(screen.queryByText('Popular')).toBeNull();
+  const grid = screen.getByTestId('dashboard-grid');
+  expect(grid.findAll((n) => typeof n.type === 'string' && styleOf(n).paddingTop === title.padding.top)).toEqual([]);
+  const cardBox = hostsAbove(screen.getByLabelText(cardLabel(card))).find((h) => styleOf(h).position === 'absolute')!;
+  expect(styleOf(cardBox).top).toBe(title.padding.top + title.padding.bottom + margin.top);
+});

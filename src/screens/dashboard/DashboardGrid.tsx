@@ -19,7 +19,7 @@ import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGri
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 
-import { ComponentView, placedAlone } from './ComponentView';
+import { ComponentView, drawsNothing, placedAlone } from './ComponentView';
 import type { TilePlace } from './tilePlace';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
@@ -174,6 +174,7 @@ export function useDashboardGrid(
   const body = (
     <View style={{ height: placement.mainExtent, width: size.width }}>
       {visible.map((i) => {
+        if (drawsNothing(tiles[i])) return null;
         const tile = placement.tiles[i];
         const fitted = tiles[i].span.mainCells === null;
         if (placedAlone(tiles[i]))

@@ -1,6 +1,6 @@
 // A dashboard: its background, the staggered grid of its components under a
 // scrolling app bar (or alone, on the start page), and the bottom area.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import type { DashboardActivity } from '@/model/config';
@@ -33,14 +33,15 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   return (
     <ScreenFrame activity={activity} backgroundTestID="dashboard-background">
       {(theme, openDrawer) => (
-        <View style={styles.fill}>
-          {/* The body fills what the bottom area leaves. */}
+        // No box of its own: body and bottom area lie in the frame's column, the
+        // body filling what the bottom area leaves.
+        <>
           <DashboardBody activity={activity} theme={theme} onOpenDrawer={openDrawer} />
           <View testID="dashboard-bottom-area">
             <BannerSlot activity={activity} />
             <BottomTabBar activity={activity} />
           </View>
-        </View>
+        </>
       )}
     </ScreenFrame>
   );
@@ -63,7 +64,3 @@ function DashboardBody({
   const { DashboardWithAppBar } = loadWithAppBar();
   return <DashboardWithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -7,7 +7,7 @@ import { alphaOf, toTextStyle } from '@/model/theme';
 import { placeStyle, type PlacedTileProps } from './tilePlace';
 
 // A zero-sized or transparent title still keeps its padding in the grid.
-function titleShown({ titleStyle }: TitleListGroup): boolean {
+export function titleShown({ titleStyle }: TitleListGroup): boolean {
   return titleStyle.fontSize > 0 && alphaOf(titleStyle.color) > 0;
 }
 
