@@ -1,0 +1,78 @@
+// A screen's Paper components draw in its activity's theme, as a PaperProvider
+// of that theme would give it, with the root's settings, and its portals stay
+// on the screen.
+import { screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { Icon, PaperProvider, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+
+import type { AppTheme } from '@/model/theme';
+import { MaterialIcons } from '@/screens/context/iconSets';
+import { toPaperTheme } from '@/screens/context/paperTheme';
+
+import { ActivityThemeProvider } from './activityTheme';
+import { buildAppConfig } from '../../../test/fixtures/content';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+const config = buildAppConfig();
+const activity = config.activityEntries[0].activity;
+const own: AppTheme = {
+  ...config.theme,
+  colors: { ...config.theme.colors, primaryColor: 0xff123456, accentColor: 0xff654321 },
+  colorScheme: { ...config.theme.colorScheme, brightness: 'dark' },
+};
+
+let seen: MD2Theme | undefined;
+function Probe() {
+  seen = useTheme<MD2Theme>();
+  return null;
+}
+
+// What the theme of a provider of its own would be: Paper fills in the rest.
+function paperProviderTheme(theme: AppTheme): MD2Theme {
+  renderWithProviders(
+    <PaperProvider theme={toPaperTheme(theme)}>
+      <Probe />
+    </PaperProvider>,
+    { config },
+  );
+  screen.unmount();
+  return seen!;
+}
+
+test.each([
+  ['the app theme', null],
+  ["the activity's own theme", own],
+])('Paper reads %s as a provider of its own would give it', (_name, theme) => {
+  const expected = paperProviderTheme(theme ?? config.theme);
+  renderWithProviders(
+    <ActivityThemeProvider activity={{ ...activity, theme }}>
+      <Probe />
+    </ActivityThemeProvider>,
+    { config },
+  );
+  expect(seen).toEqual(expected);
+});
+
+test("a portal opened on the screen lies in the screen's own host, in its theme, with the app's icons", () => {
+  let portalTheme: MD2Theme | undefined;
+  function InPortal() {
+    portalTheme = useTheme<MD2Theme>();
+    return <Text>in portal</Text>;
+  }
+  renderWithProviders(
+    <View testID="screen">
+      <ActivityThemeProvider activity={{ ...activity, theme: own }}>
+        <Portal>
+          <InPortal />
+        </Portal>
+        <Icon source="close" size={24} />
+      </ActivityThemeProvider>
+    </View>,
+    { config },
+  );
+  const inScreen = screen.getByTestId('screen').findAll((n) => n.props.children === 'in portal');
+  expect(inScreen.length).toBeGreaterThan(0);
+  expect(portalTheme?.colors.primary).toBe(toPaperTheme(own).colors.primary);
+  // The root's icon setting: Paper's names drawn in MaterialIcons.
+  expect(screen.UNSAFE_root.findAllByType(MaterialIcons).map((i) => i.props.name)).toEqual(['close']);
+});
