@@ -62,6 +62,38 @@ describe('DashboardAppBar', () => {
     }
   });
 
+  // The title comes first in the tree, so that Tab from it meets the leading button.
+  it.each([
+    ['a drawer button with a drawer', 'drawer', true, [], 'Open navigation menu'],
+    ['no drawer button without a drawer', 'drawer', false, [], null],
+    ['a back button with a screen below', 'back', false, ['below'], 'Back'],
+    ['no back button on the first screen', 'back', false, [], null],
+    ['no leading button when the style has none', 'none', true, ['below'], null],
+  ] as const)('shows %s, after the title', (_name, navigationStyle, drawer, below, label) => {
+    const { config, main } = mainDashboard();
+    const activity = { ...main, navigationStyle, showTitle: true };
+    renderWithProviders(
+      <DashboardAppBar
+        activity={activity}
+        theme={config.theme}
+        statusBarHeight={statusBar}
+        scrollOffset={new Animated.Value(0)}
+        searchBar={new SearchBarState()}
+        onSearch={() => {}}
+        onOpenDrawer={drawer ? () => {} : undefined}
+      />,
+      { config, below: [...below] },
+    );
+    const named = screen
+      .getByTestId('dashboard-app-bar')
+      .findAll(
+        (n) => typeof n.type === 'string' && (n.props.accessibilityLabel || n.props.accessibilityRole === 'header'),
+      )
+      .map((n) => n.props.accessibilityLabel ?? 'title')
+      .filter((n) => n !== 'About');
+    expect(named).toEqual(label ? ['title', label] : ['title']);
+  });
+
   it('a control of the bar taking focus brings a scrolled grid back to the top', async () => {
     const { config, main } = mainDashboard();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

@@ -15,7 +15,7 @@ import { appBarScrollRanges, scrolledElevation } from '@/screens/logic/dashboard
 import type { SearchBarState } from '@/screens/logic/search/SearchBarState';
 import type { SearchCallback } from '@/screens/logic/search/SearchResultsState';
 import { useFocusOnArrival } from '@/screens/shared/a11y/useFocusOnArrival';
-import { IconTap, leadingKind } from '@/screens/shared/appBarParts';
+import { IconTap, leadingKind, type LeadingKind } from '@/screens/shared/appBarParts';
 import { LazySearchBarOverlay } from '@/screens/shared/search/lazySearch';
 import { ToolbarActions } from '@/screens/shared/ToolbarActions';
 
@@ -134,21 +134,33 @@ const Toolbar = memo(function Toolbar({
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef);
   const titleStyle = useMemo(() => [toTextStyle(theme.appBar.titleStyle), styles.title], [theme]);
+  const navigation = useNavigation();
+  const leading = shownLeading(leadingKind(activity.navigationStyle), !!onOpenDrawer, navigation.canGoBack());
+  // The title takes the room beside the leading button itself; without one, a spacer does.
+  const title = activity.showTitle ? (
+    <Text ref={titleRef} numberOfLines={1} accessibilityRole="header" style={titleStyle}>
+      {activity.title}
+    </Text>
+  ) : (
+    <View style={styles.title} />
+  );
   return (
     <>
-      {/* Title first in the tree, the leading button drawn to its left: from the
-          title that takes focus on arrival, Tab meets the leading button first. */}
-      <View style={styles.leadingAndTitle}>
-        {/* The title takes the room beside the leading button itself; without one, a spacer does. */}
-        {activity.showTitle ? (
-          <Text ref={titleRef} numberOfLines={1} accessibilityRole="header" style={titleStyle}>
-            {activity.title}
-          </Text>
-        ) : (
-          <View style={styles.title} />
-        )}
-        <Leading activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} height={activity.toolbarHeight} />
-      </View>
+      {leading === null ? (
+        title
+      ) : (
+        // Title first in the tree, the leading button drawn to its left: from the
+        // title that takes focus on arrival, Tab meets the leading button first.
+        <View style={styles.leadingAndTitle}>
+          {title}
+          <Leading
+            back={leading === 'back'}
+            theme={theme}
+            onOpenDrawer={onOpenDrawer}
+            height={activity.toolbarHeight}
+          />
+        </View>
+      )}
       <ToolbarActions
         actions={activity.toolbarActions}
         color={argbToCss(theme.appBar.actionsIconTheme.color)}
@@ -159,26 +171,28 @@ const Toolbar = memo(function Toolbar({
   );
 });
 
+/** The leading button the bar shows, if any: a drawer's needs a drawer, a back button somewhere to go. */
+function shownLeading(kind: LeadingKind, hasDrawer: boolean, canGoBack: boolean): 'drawer' | 'back' | null {
+  if (kind === 'drawer') return hasDrawer ? 'drawer' : null;
+  if (kind === 'back') return canGoBack ? 'back' : null;
+  return null;
+}
+
 function Leading({
-  activity,
+  back,
   theme,
   onOpenDrawer,
   height,
 }: {
-  activity: DashboardActivity;
+  back: boolean;
   theme: AppTheme;
   onOpenDrawer?: () => void;
   height: number;
 }) {
   const navigation = useNavigation();
   const { platform } = useServices();
-  const kind = leadingKind(activity.navigationStyle);
   const color = argbToCss(theme.appBar.iconTheme.color);
   const size = theme.appBar.iconTheme.size;
-  if (kind === 'none') return null;
-  if (kind === 'drawer' && !onOpenDrawer) return null;
-  if (kind === 'back' && !navigation.canGoBack()) return null;
-  const back = kind === 'back';
   const icon = !back ? 'menu' : platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
   return (
     <IconTap
