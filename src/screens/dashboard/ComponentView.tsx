@@ -1,11 +1,11 @@
 // The view of one dashboard component, by kind, and the carousel, whose cards are
 // components again: one module, so the two need not import each other.
-import { memo, useState } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NativeAdCard } from '@/ads/NativeAdCard';
 import { pictureSource } from '@/content/pictures';
-import type { CarouselGroup, Component } from '@/model/config';
+import type { CarouselGroup, Component, NativeAdCard as NativeAdCardConfig } from '@/model/config';
 import { useAppConfig } from '@/screens/context/AppContext';
 import { carouselHeight } from '@/screens/logic/dashboard/carousel';
 import { resolveLinks } from '@/screens/logic/dashboard/resolveComponents';
@@ -13,39 +13,47 @@ import { placeTiles } from '@/screens/logic/dashboard/staggeredGrid';
 
 import { CardImage } from './CardImage';
 import { ImageCardView } from './ImageCardView';
+import type { CardFrame } from './ImageCardView.types';
 import { placeStyle, type PlacedTileProps } from './tilePlace';
 import { titleShown, TitleListGroupView } from './TitleListGroupView';
 
-// Memoised: the grid re-renders whenever the set of built tiles changes.
+// Each kind's view is memoised itself, with no memoised view around it to pick
+// the kind: the grid re-renders whenever the set of built tiles changes, and a
+// wrapper would be one more component per tile on the screen's first frame.
+const CardTile = memo(ImageCardView);
+const TitleTile = memo(TitleListGroupView);
+const NativeAdTile = memo(function NativeAdTile({ card }: { card: NativeAdCardConfig }) {
+  const source = pictureSource(card.image.path);
+  return <NativeAdCard card={card} picture={source !== null ? <CardImage source={source} /> : null} />;
+});
+
 /**
+ * The view of one dashboard component, by kind.
  * @param width the width of the tile the component fills
- * @param place the tile's place, for a component that is its own tile (see placedAlone)
+ * @param place the tile's place, for a component that is its own tile (see
+ *   placedAlone); kept by the grid while the tile stays, so the view draws again only when it moves
  */
-export const ComponentView = memo(function ComponentView({
-  component,
-  width,
-  place,
-  onLayout,
-}: {
-  component: Component;
-  width: number;
-} & PlacedTileProps) {
+export function componentView(
+  key: number,
+  component: Component,
+  width: number,
+  { place, onLayout }: PlacedTileProps = {},
+): ReactElement {
   switch (component.kind) {
     case 'TitleListGroup':
-      return <TitleListGroupView group={component} place={place} onLayout={onLayout} />;
+      return <TitleTile key={key} group={component} place={place} onLayout={onLayout} />;
     case 'ActivityCard':
-    case 'LinkCard': {
-      const frame = place?.height !== undefined ? { ...place, height: place.height } : undefined;
-      return <ImageCardView card={component} frame={frame} />;
-    }
+    case 'LinkCard':
+      // A card is placed alone only with a fixed height: its place is its frame.
+      return (
+        <CardTile key={key} card={component} frame={place?.height !== undefined ? (place as CardFrame) : undefined} />
+      );
     case 'CarouselGroup':
-      return <CarouselGroupView group={component} width={width} place={place} onLayout={onLayout} />;
-    case 'NativeAdCard': {
-      const source = pictureSource(component.image.path);
-      return <NativeAdCard card={component} picture={source !== null ? <CardImage source={source} /> : null} />;
-    }
+      return <CarouselGroupView key={key} group={component} width={width} place={place} onLayout={onLayout} />;
+    case 'NativeAdCard':
+      return <NativeAdTile key={key} card={component} />;
   }
-});
+}
 
 /**
  * Whether a grid lets the component draw its tile's box itself, with no
@@ -74,7 +82,7 @@ export function drawsNothing(component: Component): boolean {
 }
 
 /** A horizontally scrolling strip of cards, one row high. */
-export function CarouselGroupView({
+export const CarouselGroupView = memo(function CarouselGroupView({
   group,
   width,
   place,
@@ -109,13 +117,13 @@ export function CarouselGroupView({
             testID="carousel-tile"
             style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
           >
-            <ComponentView component={component} width={extent} />
+            {componentView(i, component, extent)}
           </View>
         );
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { position: 'absolute' },

@@ -9,10 +9,16 @@ import type { Component, ImageCard } from '@/model/config';
 
 import { DashboardGrid } from './DashboardGrid';
 import { cardLabel } from './ImageCardView.types';
+import { useImageCard } from './useImageCard';
 import { buildAppConfig } from '../../../test/fixtures/content';
 import { titleGroup } from '../../../test/fixtures/titleGroup';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
+// Each drawing of a card computes its look once: counting the calls counts its renders.
+jest.mock('./useImageCard', () => {
+  const actual = jest.requireActual('./useImageCard');
+  return { useImageCard: jest.fn(actual.useImageCard) };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
@@ -83,4 +89,15 @@ test.each([
   expect(grid.findAll((n) => typeof n.type === 'string' && styleOf(n).paddingTop === title.padding.top)).toEqual([]);
   const cardBox = hostsAbove(screen.getByLabelText(cardLabel(card))).find((h) => styleOf(h).position === 'absolute')!;
   expect(styleOf(cardBox).top).toBe(title.padding.top + title.padding.bottom + margin.top);
+});
+
+test('cards that keep their place are not drawn again when the grid lays out again', () => {
+  const [a, b] = [placed(cards[0], 1), placed(cards[1], 1)];
+  renderWithProviders(<DashboardGrid components={[a, b, titleGroup] as Component[]} columns={2} />);
+  const box = hostsAbove(screen.getByText('Popular'))[0];
+  const drawn = jest.mocked(useImageCard).mock.calls.length;
+  // The title group's new height changes the grid's placement, not the cards above it.
+  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 90 } } });
+  expect(StyleSheet.flatten(box.props.style).top).toBeGreaterThan(0);
+  expect(jest.mocked(useImageCard).mock.calls.length).toBe(drawn);
 });

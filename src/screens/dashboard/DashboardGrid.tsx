@@ -19,7 +19,7 @@ import { placeTiles, visibleTiles } from '@/screens/logic/dashboard/staggeredGri
 import { useDeferredMount } from '@/screens/shared/useDeferredMount';
 import { useKeptScroll } from '@/screens/shared/useKeptScroll';
 
-import { ComponentView, drawsNothing, placedAlone } from './ComponentView';
+import { componentView, drawsNothing, placedAlone } from './ComponentView';
 import type { TilePlace } from './tilePlace';
 import { estimatedTitleGroupHeight } from './TitleListGroupView';
 
@@ -178,15 +178,10 @@ export function useDashboardGrid(
         const tile = placement.tiles[i];
         const fitted = tiles[i].span.mainCells === null;
         if (placedAlone(tiles[i]))
-          return (
-            <ComponentView
-              key={i}
-              component={tiles[i]}
-              width={tile.crossExtent}
-              place={placeOf(i, fitted)}
-              onLayout={fitted ? measurerOf(i) : undefined}
-            />
-          );
+          return componentView(i, tiles[i], tile.crossExtent, {
+            place: placeOf(i, fitted),
+            onLayout: fitted ? measurerOf(i) : undefined,
+          });
         return (
           <View
             key={i}
@@ -197,7 +192,7 @@ export function useDashboardGrid(
               fitted ? null : { height: tile.mainExtent ?? 0 },
             ]}
           >
-            <ComponentView component={tiles[i]} width={tile.crossExtent} />
+            {componentView(i, tiles[i], tile.crossExtent)}
           </View>
         );
       })}
