@@ -5,7 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Component, ImageCard } from '@/model/config';
+import type { CarouselGroup, Component, ImageCard } from '@/model/config';
+import { carouselHeight } from '@/screens/logic/dashboard/carousel';
 
 import { DashboardGrid } from './DashboardGrid';
 import { cardLabel } from './ImageCardView.types';
@@ -100,4 +101,22 @@ test('cards that keep their place are not drawn again when the grid lays out aga
   fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 90 } } });
   expect(StyleSheet.flatten(box.props.style).top).toBeGreaterThan(0);
   expect(jest.mocked(useImageCard).mock.calls.length).toBe(drawn);
+});
+
+test("a carousel's height follows the grid's width without being measured", () => {
+  const config = buildAppConfig();
+  const carousel = config.activityEntries
+    .flatMap((e) => [...e.components.values()])
+    .find((c): c is CarouselGroup => c.kind === 'CarouselGroup')!;
+  const strip = { ...carousel, span: { crossCells: 2, mainCells: null } };
+  const card = placed(cards[0], 1);
+  renderWithProviders(<DashboardGrid components={[strip, card] as Component[]} columns={2} />, { config });
+  expect(screen.getByTestId('carousel').props.onLayout).toBeUndefined();
+  const cardTop = () =>
+    styleOf(hostsAbove(screen.getByLabelText(cardLabel(card))).find((h) => styleOf(h).position === 'absolute')!).top;
+  expect(cardTop()).toBeCloseTo(carouselHeight(strip, Dimensions.get('window').width) + margin.top);
+  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 800 } },
+  });
+  expect(cardTop()).toBeCloseTo(carouselHeight(strip, 300) + margin.top);
 });

@@ -41,15 +41,25 @@ export interface DashboardGridProps {
 
 /** The heights that fitted tiles are expected to take, before they are measured. */
 export function expectedHeights(tiles: readonly Component[], columns: number, width: number): Map<number, number> {
-  const cell = columns > 0 ? width / columns : 0;
-  const expected = new Map<number, number>();
+  const expected = computedHeights(tiles, columns, width);
   tiles.forEach((c, i) => {
-    if (c.span.mainCells !== null) return;
-    if (c.kind === 'TitleListGroup') expected.set(i, estimatedTitleGroupHeight(c));
-    else if (c.kind === 'CarouselGroup')
-      expected.set(i, carouselHeight(c, Math.min(Math.max(c.span.crossCells, 0), columns) * cell));
+    if (c.span.mainCells === null && c.kind === 'TitleListGroup') expected.set(i, estimatedTitleGroupHeight(c));
   });
   return expected;
+}
+
+/**
+ * The heights of fitted tiles that follow from the grid's width alone (a
+ * carousel's strip): computed at every width, never measured.
+ */
+function computedHeights(tiles: readonly Component[], columns: number, width: number): Map<number, number> {
+  const cell = columns > 0 ? width / columns : 0;
+  const computed = new Map<number, number>();
+  tiles.forEach((c, i) => {
+    if (c.span.mainCells === null && c.kind === 'CarouselGroup')
+      computed.set(i, carouselHeight(c, Math.min(Math.max(c.span.crossCells, 0), columns) * cell));
+  });
+  return computed;
 }
 
 export function DashboardGrid(props: DashboardGridProps) {
@@ -96,10 +106,11 @@ export function useDashboardGrid(
   const buildAhead = useDeferredMount() ? BUILD_AHEAD : 0;
 
   const cap = capToViewport ? size.height : Infinity;
-  const placement = useMemo(
-    () => placeTiles(spans, columns, size.width, measured, cap),
-    [spans, columns, size.width, measured, cap],
-  );
+  const placement = useMemo(() => {
+    const computed = computedHeights(tiles, columns, size.width);
+    const heights = computed.size === 0 ? measured : new Map([...measured, ...computed]);
+    return placeTiles(spans, columns, size.width, heights, cap);
+  }, [tiles, spans, columns, size.width, measured, cap]);
 
   const windowOf = useCallback(
     (scroll: number) => {
@@ -177,15 +188,17 @@ export function useDashboardGrid(
         if (drawsNothing(tiles[i])) return null;
         const tile = placement.tiles[i];
         const fitted = tiles[i].span.mainCells === null;
+        // Measured: a fitted tile whose height is not computed (each measurement costs the browser a layout read and a timer).
+        const measuredTile = fitted && tiles[i].kind !== 'CarouselGroup';
         if (placedAlone(tiles[i]))
           return componentView(i, tiles[i], tile.crossExtent, {
             place: placeOf(i, fitted),
-            onLayout: fitted ? measurerOf(i) : undefined,
+            onLayout: measuredTile ? measurerOf(i) : undefined,
           });
         return (
           <View
             key={i}
-            onLayout={fitted ? measurerOf(i) : undefined}
+            onLayout={measuredTile ? measurerOf(i) : undefined}
             style={[
               styles.tile,
               { left: tile.cross, top: tile.main, width: tile.crossExtent },
