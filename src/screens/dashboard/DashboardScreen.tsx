@@ -30,13 +30,22 @@ export const appBarDashboard = {
 };
 
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
   return (
     <ScreenFrame activity={activity} backgroundTestID="dashboard-background">
       {(theme, openDrawer) => (
         // No box of its own: body and bottom area lie in the frame's column, the
         // body filling what the bottom area leaves.
         <>
-          <DashboardBody activity={activity} theme={theme} onOpenDrawer={openDrawer} />
+          {activity.showToolbar ? (
+            appBarBody(activity, theme, openDrawer)
+          ) : (
+            <DashboardGrid
+              components={resolveComponents(activity, config.activityEntries)}
+              columns={activity.gridColumns}
+              capToViewport
+            />
+          )}
           <View testID="dashboard-bottom-area">
             <BannerSlot activity={activity} />
             <BottomTabBar activity={activity} />
@@ -47,20 +56,8 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   );
 }
 
-function DashboardBody({
-  activity,
-  theme,
-  onOpenDrawer,
-}: {
-  activity: DashboardActivity;
-  theme: AppTheme;
-  onOpenDrawer?: () => void;
-}) {
-  const config = useAppConfig();
-  const components = resolveComponents(activity, config.activityEntries);
-  if (!activity.showToolbar) {
-    return <DashboardGrid components={components} columns={activity.gridColumns} capToViewport />;
-  }
+// A plain function, not a component of its own: one render fewer on the screen's first frame.
+function appBarBody(activity: DashboardActivity, theme: AppTheme, onOpenDrawer: (() => void) | undefined) {
   const { DashboardWithAppBar } = loadWithAppBar();
   return <DashboardWithAppBar activity={activity} theme={theme} onOpenDrawer={onOpenDrawer} />;
 }
