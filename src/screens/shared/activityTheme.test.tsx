@@ -21,11 +21,11 @@ const own: AppTheme = {
   colorScheme: { ...config.theme.colorScheme, brightness: 'dark' },
 };
 
-let seen: MD2Theme | undefined;
+// Shows the Paper theme it reads, for the test to compare.
 function Probe() {
-  seen = useTheme<MD2Theme>();
-  return null;
+  return <Text testID="paper-theme">{JSON.stringify(useTheme<MD2Theme>())}</Text>;
 }
+const shownTheme = (): MD2Theme => JSON.parse(screen.getByTestId('paper-theme').props.children);
 
 // What the theme of a provider of its own would be: Paper fills in the rest.
 function paperProviderTheme(theme: AppTheme): MD2Theme {
@@ -35,8 +35,9 @@ function paperProviderTheme(theme: AppTheme): MD2Theme {
     </PaperProvider>,
     { config },
   );
+  const shown = shownTheme();
   screen.unmount();
-  return seen!;
+  return shown;
 }
 
 test.each([
@@ -50,29 +51,23 @@ test.each([
     </ActivityThemeProvider>,
     { config },
   );
-  expect(seen).toEqual(expected);
+  expect(shownTheme()).toEqual(expected);
 });
 
 test("a portal opened on the screen lies in the screen's own host, in its theme, with the app's icons", () => {
-  let portalTheme: MD2Theme | undefined;
-  function InPortal() {
-    portalTheme = useTheme<MD2Theme>();
-    return <Text>in portal</Text>;
-  }
   renderWithProviders(
     <View testID="screen">
       <ActivityThemeProvider activity={{ ...activity, theme: own }}>
         <Portal>
-          <InPortal />
+          <Probe />
         </Portal>
         <Icon source="close" size={24} />
       </ActivityThemeProvider>
     </View>,
     { config },
   );
-  const inScreen = screen.getByTestId('screen').findAll((n) => n.props.children === 'in portal');
-  expect(inScreen.length).toBeGreaterThan(0);
-  expect(portalTheme?.colors.primary).toBe(toPaperTheme(own).colors.primary);
+  expect(screen.getByTestId('screen').findAll((n) => n.props.testID === 'paper-theme').length).toBeGreaterThan(0);
+  expect(shownTheme().colors.primary).toBe(toPaperTheme(own).colors.primary);
   // The root's icon setting: Paper's names drawn in MaterialIcons.
   expect(screen.UNSAFE_root.findAllByType(MaterialIcons).map((i) => i.props.name)).toEqual(['close']);
 });
