@@ -98,33 +98,34 @@ export const CarouselGroupView = memo(function CarouselGroupView({
     group.rows,
     height,
   );
-  // The scroller is the strip's box and its content box the cards' row: no views of their own around them.
+  // The scroller's content box is the cards' row: no view of its own inside it.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={[placeStyle(place), { width, height }]}
-      contentContainerStyle={{ width: placement.mainExtent, height }}
-      onLayout={onLayout}
-      testID="carousel"
-    >
-      {components.map((component, i) => {
-        const tile = placement.tiles[i];
-        const extent = tile.mainExtent ?? height;
-        return (
-          <View
-            key={i}
-            testID="carousel-tile"
-            style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
-          >
-            {componentView(i, component, extent)}
-          </View>
-        );
-      })}
-    </ScrollView>
+    <View style={[placeStyle(place), { width, height }]} onLayout={onLayout} testID="carousel">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={{ width: placement.mainExtent, height }}
+      >
+        {components.map((component, i) => {
+          const tile = placement.tiles[i];
+          const extent = tile.mainExtent ?? height;
+          return (
+            <View
+              key={i}
+              testID="carousel-tile"
+              style={[styles.tile, { left: tile.main, top: tile.cross, width: extent, height: tile.crossExtent }]}
+            >
+              {componentView(i, component, extent)}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tile: { position: 'absolute' },
 });
