@@ -15,6 +15,7 @@ const COVER = {
   height: '100%',
   objectFit: 'cover',
   objectPosition: '50% 50%',
+  // Clipped to its box, as the image view's was: a fractional screen edge then draws the same.
   clipPath: 'inset(0)',
 } as const;
 
