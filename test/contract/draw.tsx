@@ -53,6 +53,7 @@ export const draw: Draw = (ui, platform) => {
       const nativeEvent = kind === 'load' ? { source: { width: 1, height: 1 } } : { error: 'bad data' };
       fireEvent(screen.getByTestId(testId), kind, { nativeEvent });
     },
+    imageShown: (testId) => fireEvent(screen.getByTestId(testId), 'display'),
     opacity(testId) {
       let opacity = 1;
       for (let el: ReactTestInstance | null = screen.getByTestId(testId); el; el = el.parent) {

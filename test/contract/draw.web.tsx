@@ -22,6 +22,8 @@ afterEach(() => {
   }
 });
 
+const FRAME_MS = 17;
+
 const quoted = (value: string) => `"${value.replace(/["\\]/g, '\\$&')}"`;
 
 export const draw: Draw = (ui, platform) => {
@@ -54,6 +56,11 @@ export const draw: Draw = (ui, platform) => {
       act(() => el.click());
     },
     imageEvent: (testId, kind) => act(() => void get(testId).dispatchEvent(new Event(kind))),
+    // The browser reports only the load; the picture is drawn at the next frame.
+    imageShown(testId) {
+      act(() => void get(testId).dispatchEvent(new Event('load')));
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+    },
     opacity(testId) {
       let opacity = 1;
       for (let el: HTMLElement | null = get(testId); el && el !== host; el = el.parentElement) {

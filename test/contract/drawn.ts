@@ -18,6 +18,8 @@ export interface Drawn {
   press(label: string): void;
   /** The image element reports that its picture decoded, or that it could not. */
   imageEvent(testId: string, kind: 'load' | 'error'): void;
+  /** The image element's picture is on screen: decoded and drawn (fake timers run a frame on). */
+  imageShown(testId: string): void;
   /** The element's opacity as drawn: its own times its ancestors'. */
   opacity(testId: string): number;
   /** The scroller moved to `y` of a content `contentHeight` high, in a viewport `viewportHeight` high. */

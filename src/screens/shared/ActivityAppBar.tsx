@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useRef, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/model/config';
@@ -43,6 +43,7 @@ export const ActivityAppBar = memo(function ActivityAppBar({
   onOpenDrawer,
 }: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   const bar = useMemo(() => new SearchBarState(), []);
   useEffect(() => () => bar.close(), [bar]);
   const titleRef = useRef<Text>(null);
@@ -51,6 +52,8 @@ export const ActivityAppBar = memo(function ActivityAppBar({
   const background = theme.appBar.background;
   const elevation = appBarElevation(theme);
   const title = activity.showTitle ? activity.title : null;
+  const kind = leadingKind(activity.navigationStyle);
+  const hasLeading = kind === 'drawer' || (kind === 'back' && navigation.canGoBack());
   const leadingColor = argbToCss(theme.appBar.iconTheme.color);
   const actionsColor = argbToCss(theme.appBar.actionsIconTheme.color);
   const barStyle = useMemo(
@@ -63,31 +66,38 @@ export const ActivityAppBar = memo(function ActivityAppBar({
         elevation,
       },
       elevation > 0 ? shadow(elevation) : null,
+      // Without a title to fill the row, the actions keep to the right.
+      title === null ? styles.actionsOnly : null,
     ],
-    [insets.top, background, elevation],
+    [insets.top, background, elevation, title],
   );
-  const titleStyle = useMemo(() => [toTextStyle(theme.appBar.titleStyle), styles.title], [theme.appBar.titleStyle]);
+  const titleStyle = useMemo(
+    () => [toTextStyle(theme.appBar.titleStyle), styles.title, hasLeading ? styles.titleAfterLeading : null],
+    [theme.appBar.titleStyle, hasLeading],
+  );
+  const leadingStyle = useMemo(() => [styles.leading, { top: insets.top }], [insets.top]);
 
   return (
     // The bar is the toolbar's row itself, below the status-bar padding; the search bar lies over it.
     <View testID="activity-app-bar" style={barStyle}>
-      {/* The title comes first in the tree and the back button after it, drawn
-          to its left: focus lands on the title on arrival, and Tab then meets
-          the back button before the actions and the content. */}
-      <View style={styles.leadingAndTitle}>
-        {title !== null ? (
-          <Text ref={titleRef} numberOfLines={1} style={titleStyle} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : null}
+      {/* The title comes first in the tree and the leading button after it,
+          placed at the row's start: focus lands on the title on arrival, and
+          Tab then meets the leading button before the actions and the content. */}
+      {title !== null ? (
+        <Text ref={titleRef} numberOfLines={1} style={titleStyle} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {hasLeading ? (
         <Leading
-          kind={leadingKind(activity.navigationStyle)}
+          kind={kind}
+          style={leadingStyle}
           color={leadingColor}
           size={theme.appBar.iconTheme.size}
           bar={bar}
           onOpenDrawer={onOpenDrawer}
         />
-      </View>
+      ) : null}
       <ToolbarActions actions={activity.toolbarActions} color={actionsColor} searchBar={bar} theme={theme} />
       <DeferredSearchBar bar={bar} onSearch={onSearch} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
       <SearchBackKey bar={bar} />
@@ -103,12 +113,14 @@ function DeferredSearchBar(props: ComponentProps<typeof SearchBarOverlay>) {
 
 const Leading = memo(function Leading({
   kind,
+  style,
   color,
   size,
   bar,
   onOpenDrawer,
 }: {
-  kind: LeadingKind;
+  kind: Exclude<LeadingKind, 'none'>;
+  style: StyleProp<ViewStyle>;
   color: string;
   size: number;
   bar: SearchBarState;
@@ -116,19 +128,17 @@ const Leading = memo(function Leading({
 }) {
   const navigation = useNavigation();
   const { platform } = useServices();
-  if (kind === 'none') return null;
   if (kind === 'drawer') {
     return (
-      <IconTap style={styles.leading} label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
+      <IconTap style={style} label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
         <MaterialIcons name="menu" size={size} color={color} />
       </IconTap>
     );
   }
-  if (!navigation.canGoBack()) return null;
   const icon = platform.device.platform === 'ios' ? 'arrow-back-ios' : 'arrow-back';
   return (
     <IconTap
-      style={styles.leading}
+      style={style}
       label="Back"
       onPress={() => {
         // An open search bar takes the press first, as the back key does.
@@ -143,21 +153,18 @@ const Leading = memo(function Leading({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1, flexDirection: 'row', alignItems: 'center' },
+  actionsOnly: { justifyContent: 'flex-end' },
+  // At the row's start, over the title's leading margin, with no box around the two.
   leading: {
+    position: 'absolute',
+    left: 0,
     width: TOOLBAR_HEIGHT,
     height: TOOLBAR_HEIGHT,
     borderRadius: TOOLBAR_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Reversed, flex-end is the left: the back button stays there when no title fills the row.
-  leadingAndTitle: {
-    flex: 1,
-    flexDirection: 'row-reverse',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
   // The title is the row's flexible item itself, with no box around it.
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
+  titleAfterLeading: { marginLeft: TOOLBAR_HEIGHT + TITLE_SPACING },
 });

@@ -1,6 +1,5 @@
 // What dashboards and the scaffold share: the activity's theme, its background
 // picture scaled to cover, and the drawer for the "drawer" navigation style.
-import { Image } from 'expo-image';
 import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { argbToCss, type AppTheme } from '@/model/theme';
 import { useAppConfig, useFirstDrawReport } from '@/screens/context/AppContext';
 
 import { ActivityThemeProvider, themeOf } from './activityTheme';
+import { BackgroundPicture } from './BackgroundPicture';
 import { BrokenPicture } from './BrokenPicture';
 
 // Only an app with a drawer screen loads the drawer's code, from its first screen on.
@@ -47,15 +47,11 @@ export function ScreenFrame({
         onLayout={activity.backgroundImage ? undefined : drawn}
       >
         {activity.backgroundImage && !backgroundFailed ? (
-          <Image
+          <BackgroundPicture
             testID={backgroundTestID}
             source={pictureSource(activity.backgroundImage.path)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            // Decoration: the screen's own controls carry the names.
-            accessibilityLabel=""
-            onDisplay={drawn}
-            onError={() => {
+            onShown={drawn}
+            onFailed={() => {
               setBackgroundFailed(true);
               drawn();
             }}

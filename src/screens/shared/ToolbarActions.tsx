@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { ToolbarAction } from '@/model/config';
@@ -70,8 +70,9 @@ export const ToolbarActions = memo(function ToolbarActions({ actions, color, sea
   const { icons, overflow } = splitActions(actions);
   const menuTheme = theme ?? appTheme;
 
+  // No row of their own: both app bars lay their toolbar out as a centred row already.
   return (
-    <View style={styles.row}>
+    <>
       {icons.map((action, i) => (
         <ActionButton key={`${i}:${action.menuTitle}`} action={action} color={color} run={run} />
       ))}
@@ -102,12 +103,11 @@ export const ToolbarActions = memo(function ToolbarActions({ actions, color, sea
           ))}
         </Menu>
       ) : null}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   // 24 + 2 × 12: a 48 × 48 touch box.
   button: { padding: 12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   menu: { paddingVertical: 8 },

@@ -4,6 +4,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
+import { afterImagesSettle } from '@/screens/lazy/idlePreload';
+
 import { useFocusElement } from './useFocusElement';
 
 let navigated = false;
@@ -13,6 +15,40 @@ export function noteNavigation() {
 }
 /** Route keys (with a scope) whose title took focus since the route last came into view. */
 const arrived = new Set<string>();
+
+type PageImages = NonNullable<Parameters<typeof afterImagesSettle>[1]>;
+
+/** The page's pictures now loading; one that waits to near the window is not among them. */
+function loadingNow(): PageImages | undefined {
+  const images = (globalThis as { document?: { images: ArrayLike<PageImages[number] & { loading?: string }> } })
+    .document?.images;
+  return images && Array.from(images).filter((img) => img.loading !== 'lazy' && !img.complete);
+}
+
+/**
+ * Calls `fn` after the commit, or, while the new screen's pictures load, once
+ * they have arrived and painted: moving focus lays the page out, which would
+ * hold their load and first paint back. Answers a function that cancels it.
+ */
+function afterPictures(fn: () => void): () => void {
+  const images = loadingNow();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  if (!images || images.length === 0) {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const cancelSettle = afterImagesSettle(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(fn, 0);
+    });
+  }, images);
+  return () => {
+    cancelSettle();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * Focuses `ref` when its screen comes into view: on arrival and on coming back
@@ -27,18 +63,18 @@ export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMoun
   const focusElement = useFocusElement();
   const key = `${useRoute().key}:${scope}`;
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const arrive = (mounting: boolean) => {
       if (arrived.has(key) && !(everyMount && mounting)) return;
       arrived.add(key);
-      clearTimeout(timer);
+      cancel();
       // After the commit that drew the screen; by then the root has seen the navigation.
-      timer = setTimeout(() => {
+      cancel = afterPictures(() => {
         if (navigated) focusElement(ref.current);
-      }, 0);
+      });
     };
     const leave = () => {
-      clearTimeout(timer);
+      cancel();
       arrived.delete(key);
     };
     if (navigation.isFocused()) arrive(true);
@@ -48,7 +84,7 @@ export function useFocusOnArrival(ref: RefObject<unknown>, scope = '', everyMoun
     return () => {
       offFocus();
       offBlur();
-      clearTimeout(timer);
+      cancel();
     };
   }, [navigation, key, ref, everyMount, focusElement]);
   // Every push makes a new route key: forget a route's once its screen is gone.
