@@ -58,10 +58,11 @@ export const Pager = memo(function Pager({
   const { size, pageWidth } = kept;
   const neighbours = usePagerNeighbours(motion, start, currentIndex);
 
-  // The web has no initial content offset: the pages' widths come from the
-  // window, so the pager moves to the opening page before its first paint
-  // rather than after a measurement of its content. Phones take the offset and
-  // report the content's size from their own layout.
+  // The web has no initial content offset: where the browser takes an initial
+  // scroll target, the opening page is one and the pager's first layout puts it
+  // on screen; elsewhere the pager moves there before its first paint, which
+  // lays it out at once. Phones take the offset and report the content's size
+  // from their own layout.
   const onContentSizeChange = (width: number) => {
     if (motion.positioned || width < pageWidth * (start + 1)) return;
     motion.positioned = true;
@@ -71,7 +72,7 @@ export const Pager = memo(function Pager({
   useLayoutEffect(() => {
     if (!isWeb) return;
     motion.positioned = true;
-    scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
+    if (!INITIAL_TARGET) scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
   }, [motion]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
@@ -90,6 +91,10 @@ export const Pager = memo(function Pager({
     () => [styles.page, isWeb && styles.snap, { width: pageWidth, height: size.height }],
     [pageWidth, size.height],
   );
+  const openingStyle = useMemo<StyleProp<ViewStyle>>(
+    () => (INITIAL_TARGET ? [pageStyle, initialTarget] : pageStyle),
+    [pageStyle],
+  );
   // The pages outside the boxes are the content's padding: every page keeps its
   // offset, and the tap lays out a handful of boxes whatever the gallery's size.
   const boxes = boxedPages(count, currentIndex, neighbours.rendered);
@@ -103,7 +108,7 @@ export const Pager = memo(function Pager({
       <PagerPage
         key={index}
         picture={pictures[index]!}
-        pageStyle={pageStyle}
+        pageStyle={index === start ? openingStyle : pageStyle}
         viewport={viewport}
         rendered={neighbours.rendered(index)}
         active={index === currentIndex}
@@ -214,3 +219,11 @@ const styles = StyleSheet.create({
   snap: { scrollSnapAlign: 'start' } as ViewStyle,
   snapPoint: { position: 'absolute', top: 0, height: 0 },
 });
+
+// Chromium scrolls a scroller to a marked element at its first layout (scroll-initial-target);
+// browsers without it are moved by the layout effect.
+const INITIAL_TARGET =
+  isWeb && typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
+    ? CSS.supports('scroll-initial-target', 'nearest')
+    : false;
+const initialTarget = { scrollInitialTarget: 'nearest' } as ViewStyle;
