@@ -26,15 +26,18 @@ export interface ModalDialogProps {
 /** A dialog's width in a wide window; phones keep Paper's insets. */
 export const DIALOG_WIDTH = 560;
 
-export function ModalDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
+export function ModalDialog(props: ModalDialogProps) {
+  // Built when first shown: a hidden dialog's portal would cost the screen's
+  // first frame a commit of its own, and its window, motion and focus
+  // subscriptions a share of the screen's first render.
+  return useShownOnce(props.visible) ? <ShownDialog {...props} /> : null;
+}
+
+function ShownDialog({ visible, label, onDismiss, style, testID, children }: ModalDialogProps) {
   const dismissable = onDismiss !== undefined;
   const wide = useWideWindow();
   const reducedMotion = useReducedMotion();
   const ref = useModalFocus({ visible, modalTestID: testID, onEscape: onDismiss });
-  // Built when first shown: a hidden dialog's portal would cost the screen's
-  // first frame a commit of its own.
-  const needed = useShownOnce(visible);
-  if (!needed) return null;
   return (
     <Portal>
       <Dialog

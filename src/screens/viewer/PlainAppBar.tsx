@@ -34,14 +34,15 @@ export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar 
   useFocusOnArrival(titleRef, focusScope, focusScope === 'crop');
   const paddingTop = underStatusBar ? insets.top : 0;
   // Made once per theme and inset, not on each redraw of the bar.
-  const look = useMemo(
-    () => ({
-      title: toTextStyle(theme.appBar.titleStyle),
+  const look = useMemo(() => {
+    const titleStyle = toTextStyle(theme.appBar.titleStyle);
+    return {
+      title: titleStyle,
+      titleBox: [titleStyle, styles.title],
       bar: [placement, styles.bar, { paddingTop, backgroundColor: argbToCss(theme.appBar.background) }, barShadow],
       icon: argbToCss(theme.appBar.iconTheme.color),
-    }),
-    [theme, paddingTop, placement],
-  );
+    };
+  }, [theme, paddingTop, placement]);
   const style = look.title;
   const ios = useServices().platform.device.platform === 'ios';
   const icon = leading.icon !== 'back' ? leading.icon : ios ? 'arrow-back-ios' : 'arrow-back';
@@ -50,13 +51,14 @@ export function PlainAppBar({ theme, leading, title, focusScope, underStatusBar 
       <IconTap label={leading.label} onPress={leading.onPress} style={styles.leading}>
         <MaterialIcons name={icon} size={24} color={look.icon} aria-hidden />
       </IconTap>
-      <View style={styles.title}>
-        {title !== null ? (
-          <Text ref={titleRef} numberOfLines={1} style={style} accessibilityRole="header">
-            {typeof title === 'string' ? title : title(style)}
-          </Text>
-        ) : null}
-      </View>
+      {/* The title takes the rest of the bar itself: a view around it would only add an element. */}
+      {title !== null ? (
+        <Text ref={titleRef} numberOfLines={1} style={look.titleBox} accessibilityRole="header">
+          {typeof title === 'string' ? title : title(style)}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
     </View>
   );
 }
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 12 },
 });

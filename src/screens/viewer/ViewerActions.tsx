@@ -1,7 +1,7 @@
 // The viewer's floating buttons: zoom, share and (where the platform has the
 // wallpaper call) "SET AS WALLPAPER", stacked at the bottom right.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator, Dialog } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '@/model/config';
 import { argbToCss, toTextStyle, withOpacity, type AppTheme } from '@/model/theme';
@@ -245,25 +245,29 @@ export const ViewerActions = memo(function ViewerActions({
     const shown = pictures[index];
     if (shown) onSetWallpaper(shown, index);
   }, [onSetWallpaper, pictures, settledIndex]);
+  // Clear of the system bars of an edge-to-edge screen where no banner lies below:
+  // the column's own offsets, not a safe-area view around it.
+  const insets = useSafeAreaInsets();
+  const place = useMemo(
+    () => ({ left: 16 + insets.left, right: 16 + insets.right, bottom: 16 + insets.bottom + bottomInset }),
+    [insets.left, insets.right, insets.bottom, bottomInset],
+  );
   return (
-    // Clear of the system bars of an edge-to-edge screen where no banner lies below.
-    <SafeAreaView edges={['right', 'bottom', 'left']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={[styles.column, { bottom: 16 + bottomInset }]} pointerEvents="box-none" testID="viewer-actions">
-        <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} disabled={!pictureShown} onPress={onZoom} />
-        <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} disabled={!pictureShown} />
-        {platform.device.supportsWallpaper && pictures.length > 0 ? (
-          <ExtendedFab
-            label={SET_AS_WALLPAPER_LABEL}
-            icon="wallpaper"
-            iconAfter
-            theme={theme}
-            disabled={!pictureShown}
-            style={!pictureShown && styles.unavailable}
-            onPress={setWallpaper}
-          />
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <View style={[styles.column, place]} pointerEvents="box-none" testID="viewer-actions">
+      <RoundFab icon="zoom-out-map" label="Zoom" theme={theme} disabled={!pictureShown} onPress={onZoom} />
+      <ShareButton pictures={pictures} currentPage={currentPage} theme={theme} disabled={!pictureShown} />
+      {platform.device.supportsWallpaper && pictures.length > 0 ? (
+        <ExtendedFab
+          label={SET_AS_WALLPAPER_LABEL}
+          icon="wallpaper"
+          iconAfter
+          theme={theme}
+          disabled={!pictureShown}
+          style={!pictureShown && styles.unavailable}
+          onPress={setWallpaper}
+        />
+      ) : null}
+    </View>
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   PixelRatio,
   ScrollView,
@@ -13,6 +13,7 @@ import {
 import { viewerSources } from '@/content/pictures';
 import type { GalleryPicture } from '@/model/config';
 import { isWeb } from '@/platform/isWeb';
+import { boxedPages } from '@/screens/logic/viewer/pagerBoxes';
 import type { ViewerPage } from '@/screens/logic/viewer/viewerPage';
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 
@@ -57,10 +58,11 @@ export const Pager = memo(function Pager({
   const { size, pageWidth } = kept;
   const neighbours = usePagerNeighbours(motion, start, currentIndex);
 
-  // The web has no initial content offset: the pages' widths come from the
-  // window, so the pager moves to the opening page before its first paint
-  // rather than after a measurement of its content. Phones take the offset and
-  // report the content's size from their own layout.
+  // The web has no initial content offset: where the browser takes an initial
+  // scroll target, the opening page is one and the pager's first layout puts it
+  // on screen; elsewhere the pager moves there before its first paint, which
+  // lays it out at once. Phones take the offset and report the content's size
+  // from their own layout.
   const onContentSizeChange = (width: number) => {
     if (motion.positioned || width < pageWidth * (start + 1)) return;
     motion.positioned = true;
@@ -70,7 +72,7 @@ export const Pager = memo(function Pager({
   useLayoutEffect(() => {
     if (!isWeb) return;
     motion.positioned = true;
-    scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
+    if (!INITIAL_TARGET) scroller.current?.scrollTo({ x: openingOffset.current, y: 0, animated: false });
   }, [motion]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
@@ -86,15 +88,51 @@ export const Pager = memo(function Pager({
   const viewport = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   // Every page's box, made once per size rather than by each page.
   const pageStyle = useMemo<StyleProp<ViewStyle>>(
-    () => [styles.page, { width: pageWidth, height: size.height }],
+    () => [styles.page, isWeb && styles.snap, { width: pageWidth, height: size.height }],
     [pageWidth, size.height],
   );
+  const openingStyle = useMemo<StyleProp<ViewStyle>>(
+    () => (INITIAL_TARGET ? [pageStyle, initialTarget] : pageStyle),
+    [pageStyle],
+  );
+  // The pages outside the boxes are the content's padding: every page keeps its
+  // offset, and the tap lays out a handful of boxes whatever the gallery's size.
+  const boxes = boxedPages(count, currentIndex, neighbours.rendered);
+  const padding = useMemo(
+    () => ({ paddingLeft: boxes.before * pageWidth, paddingRight: boxes.after * pageWidth }),
+    [boxes.before, boxes.after, pageWidth],
+  );
+  const pages: ReactNode[] = [];
+  for (let index = boxes.first; index <= boxes.last; index += 1) {
+    pages.push(
+      <PagerPage
+        key={index}
+        picture={pictures[index]!}
+        pageStyle={index === start ? openingStyle : pageStyle}
+        viewport={viewport}
+        rendered={neighbours.rendered(index)}
+        active={index === currentIndex}
+        onShown={index === start ? neighbours.onOpeningShown : undefined}
+        opening={index === start ? motion : undefined}
+        controller={controller}
+        onTap={onTap}
+      />,
+    );
+  }
+  // The browser snaps to elements: each padding page keeps one, the least there is, so that a
+  // swipe that comes before the boxes have followed the settled page still stops at the next page.
+  if (isWeb)
+    for (let index = 0; index < count; index += 1)
+      if (index < boxes.first || index > boxes.last)
+        pages.push(<SnapPoint key={`snap${index}`} left={index * pageWidth} width={pageWidth} />);
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={kept.onLayout}>
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        // The browser's paging snaps to each page box; the scroll view's own
+        // wraps every child in one more box.
+        pagingEnabled={!isWeb}
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
@@ -108,30 +146,23 @@ export const Pager = memo(function Pager({
         onTouchEnd={kept.onTouchEnd}
         onTouchCancel={kept.onTouchEnd}
         // Wider than the screen by the gap, centred: the picture fills the screen.
-        style={{ width: pageWidth, marginLeft: (size.width - pageWidth) / 2, flexGrow: 0 }}
+        style={[styles.scroller, { width: pageWidth, marginLeft: (size.width - pageWidth) / 2 }]}
+        contentContainerStyle={padding}
         testID="viewer-pager"
         // A keyboard stop (the browser's arrow keys turn the pages), so it is named.
         role="region"
         aria-label={PAGER_LABEL}
         focusable
       >
-        {pictures.map((picture, index) => (
-          <PagerPage
-            key={index}
-            picture={picture}
-            pageStyle={pageStyle}
-            viewport={viewport}
-            rendered={neighbours.rendered(index)}
-            active={index === currentIndex}
-            onShown={index === start ? neighbours.onOpeningShown : undefined}
-            opening={index === start ? motion : undefined}
-            controller={controller}
-            onTap={onTap}
-          />
-        ))}
+        {pages}
       </ScrollView>
     </View>
   );
+});
+
+/** A snap point with no page box: a page wide and nothing high, so it never covers the screen. */
+const SnapPoint = memo(function SnapPoint({ left, width }: { left: number; width: number }) {
+  return <View style={[styles.snapPoint, styles.snap, { left, width }]} pointerEvents="none" />;
 });
 
 /** One page; redrawn only when it enters or leaves the window or the screen. */
@@ -184,4 +215,15 @@ const PagerPage = memo(function PagerPage({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   page: { alignItems: 'center', justifyContent: 'center' },
+  scroller: { flexGrow: 0, ...(isWeb && ({ scrollSnapType: 'x mandatory' } as ViewStyle)) },
+  snap: { scrollSnapAlign: 'start' } as ViewStyle,
+  snapPoint: { position: 'absolute', top: 0, height: 0 },
 });
+
+// Chromium scrolls a scroller to a marked element at its first layout (scroll-initial-target);
+// browsers without it are moved by the layout effect.
+const INITIAL_TARGET =
+  isWeb && typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
+    ? CSS.supports('scroll-initial-target', 'nearest')
+    : false;
+const initialTarget = { scrollInitialTarget: 'nearest' } as ViewStyle;

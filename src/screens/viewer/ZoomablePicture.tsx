@@ -104,16 +104,6 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     },
     [markLoaded, shown],
   );
-  // The still picture tells what the picture is; the zoom's view of it, loading
-  // after, only that it is drawn over it.
-  const [stillLoaded, setStillLoaded] = useState(false);
-  const onStillLoad = useCallback(
-    (e: LoadEvent) => {
-      markLoaded(e);
-      setStillLoaded(true);
-    },
-    [markLoaded],
-  );
   const onJoined = useCallback(() => {
     setPhase('live');
     shown.current?.();
@@ -129,7 +119,16 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   }, [shown]);
   useRetryOnReconnect(joinFailed, () => setJoinFailed(false));
   const join = useCallback(() => setPhase((p) => (p === 'still' ? 'joining' : p)), []);
-  useStillPhase(phase === 'still', stillLoaded && !joinFailed, opening, active, controller, missed, join);
+  const stillLoaded = useStillPhase(phase === 'still', !joinFailed, opening, active, controller, missed, join);
+  // The still picture tells what the picture is; the zoom's view of it, loading
+  // after, only that it is drawn over it.
+  const onStillLoad = useCallback(
+    (e: LoadEvent) => {
+      markLoaded(e);
+      stillLoaded();
+    },
+    [markLoaded, stillLoaded],
+  );
   const onStillClick = useCallback(() => {
     missed.current.tap = true;
     join();

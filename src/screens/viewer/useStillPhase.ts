@@ -1,6 +1,6 @@
 // The opening page of the viewer is drawn first as its picture alone; the zoom
 // (recognisers, animated view) joins once the picture shows and the pager is still.
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { onIdle } from '@/screens/lazy/idlePreload';
 import type { ScaleState, ScaleStateController } from '@/screens/logic/viewer/zoom';
@@ -25,17 +25,20 @@ export interface Missed {
  * While the opening page is still: its zoom is asked for once the picture has
  * loaded, in idle time and never under a finger or while the pager moves (a
  * recogniser attached then cancels the browser's scroll); a zoom command, or a
- * tap in the browser, asks for it at once and is handed on.
+ * tap in the browser, asks for it at once and is handed on. Answers what the
+ * still picture calls at its load: the wait starts there, with no render of
+ * the page between the picture's load and its first paint.
  */
 export function useStillPhase(
   still: boolean,
-  loaded: boolean,
+  /** False while a join that failed waits for the connection. */
+  canJoin: boolean,
   opening: PagerHold | undefined,
   active: boolean,
   controller: ScaleStateController,
   missed: RefObject<Missed>,
   join: () => void,
-) {
+): () => void {
   useEffect(() => {
     if (!still || !active) return;
     return controller.onCommand((state) => {
@@ -43,15 +46,27 @@ export function useStillPhase(
       join();
     });
   }, [still, active, controller, missed, join]);
-  useEffect(() => {
-    if (!still || !loaded) return;
-    let cancel = () => {};
+
+  const loaded = useRef(false);
+  const cancel = useRef<() => void>(() => {});
+  const wait = useRef<() => void>(() => {});
+  wait.current = () => {
+    cancel.current();
+    if (!still || !canJoin || !loaded.current) return;
     const attempt = () => {
       if (opening && !opening.mounted) return;
-      if (opening && (opening.fingerDown || opening.moving)) cancel = onIdle(attempt, JOIN_WAIT_MS);
+      if (opening && (opening.fingerDown || opening.moving)) cancel.current = onIdle(attempt, JOIN_WAIT_MS);
       else join();
     };
-    cancel = onIdle(attempt, JOIN_WAIT_MS);
-    return () => cancel();
-  }, [still, loaded, opening, join]);
+    cancel.current = onIdle(attempt, JOIN_WAIT_MS);
+  };
+  // A join that failed and may try again, or a page that is still again, waits anew.
+  useEffect(() => {
+    wait.current();
+    return () => cancel.current();
+  }, [still, canJoin, opening, join]);
+  return useCallback(() => {
+    loaded.current = true;
+    wait.current();
+  }, []);
 }
