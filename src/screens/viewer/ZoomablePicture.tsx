@@ -12,6 +12,7 @@ import type { ViewerSources } from '@/content/pictures';
 import { isWeb } from '@/platform/isWeb';
 import { UndecodablePictureError } from '@/platform/ports';
 import { useServices } from '@/screens/context/AppContext';
+import { onIdle } from '@/screens/lazy/idlePreload';
 import type { ScaleState, ScaleStateController, Size } from '@/screens/logic/viewer/zoom';
 import { useLatest } from '@/screens/shared/useLatest';
 import { useRetryOnReconnect } from '@/screens/shared/useRetryOnReconnect';
@@ -22,6 +23,9 @@ import { PictureStatusContext } from './usePictureStatus';
 import { useStillPhase, type Missed, type PagerHold } from './useStillPhase';
 
 export { PICTURE_ERROR_TEXT } from '@/screens/shared/BrokenPicture';
+
+/** The latest the shown picture's check waits for idle time. */
+const CHECK_WAIT_MS = 500;
 
 export interface ZoomablePictureProps {
   /** Null for a picture that was never bundled. */
@@ -88,11 +92,16 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       // The browser calls a file cut off in transit loaded, and draws it blank
       // where bytes are missing: only a whole decode at the registry's size counts.
       // A check that cannot read the bytes again (offline) leaves the view's word.
+      // The check reads and decodes the file again: it waits for idle time, so
+      // that it does not hold back the frame that paints the picture.
       const decoded = () => statuses?.set(sources, 'shown');
-      if (isWeb && e.source.url) {
-        platform.cropper
-          .checkPicture(e.source.url, sources?.screenSize ?? null)
-          .then(decoded, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : decoded()));
+      const url = e.source.url;
+      if (isWeb && url) {
+        onIdle(() => {
+          platform.cropper
+            .checkPicture(url, sources?.screenSize ?? null)
+            .then(decoded, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : decoded()));
+        }, CHECK_WAIT_MS);
       } else decoded();
     },
     [knowsSize, platform.cropper, sources, statuses, onError],
