@@ -9,10 +9,13 @@ import type { PagerMotion } from './pagerMotion';
 
 // Without a momentum end, a pager that stops between pages counts as resting on
 // the nearest one after this long without a scroll.
-const SETTLE_FALLBACK_MS = 150;
+export const SETTLE_FALLBACK_MS = 150;
 
 export function usePagerSettle(page: ViewerPage, motion: PagerMotion, count: number) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The latest scroll between pages: when it came and the page nearest then.
+  const lastScrollAt = useRef(0);
+  const nearest = useRef(0);
   const cancel = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
@@ -23,21 +26,33 @@ export function usePagerSettle(page: ViewerPage, motion: PagerMotion, count: num
   // which would move the viewer, and the crop, to the first picture.
   useEffect(() => cancel, [cancel]);
 
+  // One timer for a whole run of scrolls, which come every frame: when it fires
+  // early it waits out the rest from the latest scroll.
+  const fallback = useCallback(
+    function wait(ms: number) {
+      timer.current = setTimeout(() => {
+        const left = lastScrollAt.current + SETTLE_FALLBACK_MS - Date.now();
+        if (left > 0) return wait(left);
+        timer.current = null;
+        motion.moving = false;
+        page.settle(nearest.current);
+      }, ms);
+    },
+    [motion, page],
+  );
+
   const scrolled = (offset: number, pageWidth: number) => {
     page.scrolled(offset / pageWidth);
-    cancel();
     const resting = restingPageAt(offset, pageWidth, count);
     if (resting !== null) {
+      cancel();
       page.settle(resting);
       return;
     }
-    const index = pageIndexAt(offset, pageWidth, count);
+    nearest.current = pageIndexAt(offset, pageWidth, count);
+    lastScrollAt.current = Date.now();
     motion.moving = true;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      motion.moving = false;
-      page.settle(index);
-    }, SETTLE_FALLBACK_MS);
+    if (timer.current === null) fallback(SETTLE_FALLBACK_MS);
   };
 
   const momentumEnded = (offset: number, pageWidth: number) => page.settle(pageIndexAt(offset, pageWidth, count));
