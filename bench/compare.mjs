@@ -35,7 +35,8 @@ function figures(r) {
 }
 // Beside each tap's ratio: the host elements it mounted, the app's and the floor's.
 const elements = (r) => (r.elements ? `${r.elements.app} (floor ${r.elements.floor})` : '');
-const value = (r) => (r.name === 'framesOver50' ? String(r.ratio) : r.ratio.toFixed(2));
+// A figure a run could not take (null) reads n/a rather than stopping the table.
+const value = (r) => (r.ratio == null ? 'n/a' : r.name === 'framesOver50' ? String(r.ratio) : r.ratio.toFixed(2));
 
 if (!b) {
   console.log('| Budget | Figures (medians) | Ratio | Host elements mounted | Limit | |');

@@ -32,7 +32,16 @@ export async function measurePixels(browser, base, gs) {
     const tiles = await page.evaluate((t) => window.__bench.tilePixels(t), titles);
     const tile = first.pictures[1];
     await tapUntil(page, tile.title, { path: '/viewer/', centreMinWidth: viewerWidthOn(screen, tile) });
-    const viewer = await page.evaluate(() => window.__bench.viewerPixels());
+    // At rest: while the zoom's own view of the picture loads over the still one,
+    // the image under the centre has no pixels yet.
+    const viewer = await page.evaluate(async () => {
+      const until = performance.now() + 3000;
+      for (;;) {
+        const v = window.__bench.viewerPixels();
+        if (v || performance.now() > until) return v;
+        await new Promise((ok) => requestAnimationFrame(ok));
+      }
+    });
     await context.close();
     out.push({ name, tiles, viewer });
   }
