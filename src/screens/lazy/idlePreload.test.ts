@@ -1,4 +1,4 @@
-import { SETTLE_LIMIT_MS, afterImagesSettle, onIdle } from './idlePreload';
+import { SETTLE_LIMIT_MS, afterImagesSettle, afterPaint, onIdle } from './idlePreload';
 
 // The test setup stubs preloading out for every other test.
 const { preloadWhenIdle } = jest.requireActual<typeof import('./idlePreload')>('./idlePreload');
@@ -158,6 +158,46 @@ describe('onIdle', () => {
     onIdle(fn);
     expect(fn).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterPaint', () => {
+  const g = globalThis as { requestAnimationFrame?: unknown; cancelAnimationFrame?: unknown };
+  const saved = { request: g.requestAnimationFrame, cancel: g.cancelAnimationFrame };
+  afterEach(() => {
+    g.requestAnimationFrame = saved.request;
+    g.cancelAnimationFrame = saved.cancel;
+    jest.useRealTimers();
+  });
+
+  test('runs in the task after the next frame, not in it; cancelled before or after the frame, never', () => {
+    jest.useFakeTimers();
+    const frames = new Map<number, () => void>();
+    g.requestAnimationFrame = (fn: () => void) => {
+      frames.set(frames.size + 1, fn);
+      return frames.size;
+    };
+    g.cancelAnimationFrame = (h: number) => frames.delete(h);
+    const painted = jest.fn();
+    const cancelledEarly = jest.fn();
+    const cancelledLate = jest.fn();
+    afterPaint(painted);
+    afterPaint(cancelledEarly)();
+    const late = afterPaint(cancelledLate);
+    jest.advanceTimersByTime(100);
+    expect(painted).not.toHaveBeenCalled();
+    for (const fn of [...frames.values()]) fn();
+    late();
+    expect(painted).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect([painted, cancelledEarly, cancelledLate].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
+  test('without frames it runs at once', () => {
+    g.requestAnimationFrame = undefined;
+    const fn = jest.fn();
+    afterPaint(fn);
     expect(fn).toHaveBeenCalledTimes(1);
   });
 });

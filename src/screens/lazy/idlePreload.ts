@@ -76,6 +76,30 @@ export function onIdle(fn: () => void, timeout = 1000, fallbackMs = 0): () => vo
 }
 
 /**
+ * Calls `fn` once the next frame has been painted (at once where there are no
+ * frames); answers a function that cancels the call.
+ */
+export function afterPaint(fn: () => void): () => void {
+  const g = globalThis as unknown as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (h: number) => void;
+  };
+  if (!g.requestAnimationFrame || !g.cancelAnimationFrame) {
+    fn();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame's callbacks run before its paint: the task after them runs after it.
+  const frame = g.requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    g.cancelAnimationFrame?.(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Preloads the screens one by one when the main thread is idle and the page's
  * pictures have arrived; the returned function cancels what has not started.
  */

@@ -2,7 +2,7 @@
 // (recognisers, animated view) joins once the picture shows and the pager is still.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { onIdle } from '@/screens/lazy/idlePreload';
+import { afterPaint, onIdle } from '@/screens/lazy/idlePreload';
 import type { ScaleState, ScaleStateController } from '@/screens/logic/viewer/zoom';
 
 /** What the page needs to know of its pager to attach recognisers: never under a finger or while it moves. */
@@ -58,7 +58,11 @@ export function useStillPhase(
       if (opening && (opening.fingerDown || opening.moving)) cancel.current = onIdle(attempt, JOIN_WAIT_MS);
       else join();
     };
-    cancel.current = onIdle(attempt, JOIN_WAIT_MS);
+    // The recognisers' mount is the heaviest commit of the opening: only once
+    // the picture has been painted.
+    cancel.current = afterPaint(() => {
+      cancel.current = onIdle(attempt, JOIN_WAIT_MS);
+    });
   };
   // A join that failed and may try again, or a page that is still again, waits anew.
   useEffect(() => {
