@@ -153,10 +153,11 @@ test.describe('picture viewer', () => {
 
   test('at rest the screen-sized copy is decoded; the covering zoom shows the file itself', async ({ app, page }) => {
     await app.open(FIFTH, { apiLevel: 19 });
-    await expect.poll(() => decodedPicture(page, FIFTH_TITLE)).not.toBeNull();
-    const rest = await decodedPicture(page, FIFTH_TITLE);
-    console.log(`viewer picture at rest: ${JSON.stringify(rest)}`);
-    expect(rest!.ratio).toBeLessThanOrEqual(1.1);
+    // While the zoom joins, its own view of the picture is laid out a frame after it loads.
+    await expect
+      .poll(async () => (await decodedPicture(page, FIFTH_TITLE))?.ratio ?? Infinity)
+      .toBeLessThanOrEqual(1.1);
+    console.log(`viewer picture at rest: ${JSON.stringify(await decodedPicture(page, FIFTH_TITLE))}`);
 
     const file = await sharp(servedAsset(`downloaded_assets/${GALLERY}/file_1641962125410.jpg`)).metadata();
     await quickTaps(page, 200, 450, 2, 'mouse');
