@@ -2,7 +2,7 @@
 // in an animated scroller whose offset drives the bar. On phones the offset runs
 // on the native driver, so the bar moves without a render or a JS frame.
 import { useMemo, useRef, type RefObject } from 'react';
-import { Animated, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Animated, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
 
@@ -34,20 +34,24 @@ export function AnimatedDashboardGrid({
   // The event is made once; it calls the grid's latest handler.
   const latest = useRef({ grid, onOffset });
   latest.current = { grid, onOffset };
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
-        // A browser has no native driver: React Native Web runs it in script.
-        useNativeDriver: !isWeb,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          latest.current.grid.onScroll(e);
-          latest.current.onOffset?.(e.nativeEvent.contentOffset.y);
-        },
-      }),
-    [scrollOffset],
-  );
+  const onScroll = useMemo(() => {
+    const listener = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      latest.current.grid.onScroll(e);
+      latest.current.onOffset?.(e.nativeEvent.contentOffset.y);
+    };
+    // A browser has no native driver: the offset is set in script, as the animated event would.
+    if (isWeb)
+      return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollOffset.setValue(e.nativeEvent.contentOffset.y);
+        listener(e);
+      };
+    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+      useNativeDriver: true,
+      listener,
+    });
+  }, [scrollOffset]);
   return (
-    <Animated.ScrollView
+    <Scroller
       ref={scroller}
       testID="dashboard-grid"
       style={styles.fill}
@@ -58,9 +62,13 @@ export function AnimatedDashboardGrid({
       contentContainerStyle={content}
     >
       {grid.tiles}
-    </Animated.ScrollView>
+    </Scroller>
   );
 }
+
+// The animated scroller only carries the native driver's event; a browser's gets
+// the same offset from the plain one, without its animated props on every render.
+const Scroller = isWeb ? ScrollView : Animated.ScrollView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
