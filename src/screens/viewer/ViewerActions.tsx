@@ -111,8 +111,22 @@ function FabTouch({
   );
 }
 
-// One icon component per name: a new one on every render makes the button
-// cross-fade its icon again each time.
+/**
+ * A button's icon and label, made once: the buttons redraw when the picture
+ * shows (they wake up) and at every press, and only their touch area changes.
+ */
+function useFabContent(icon: IconName, look: ReturnType<typeof fabLook>, label?: string) {
+  return useMemo(
+    () => (
+      <>
+        <MaterialIcons name={icon} size={24} color={look.foreground} />
+        {label !== undefined ? <Text style={look.label}>{label}</Text> : null}
+      </>
+    ),
+    [icon, look, label],
+  );
+}
+
 /** An extended floating button; `iconAfter` lays the icon after the label. */
 export const ExtendedFab = memo(function ExtendedFab({
   label,
@@ -132,6 +146,7 @@ export const ExtendedFab = memo(function ExtendedFab({
   style?: StyleProp<ViewStyle>;
 }) {
   const look = fabLook(theme);
+  const content = useFabContent(icon, look, label);
   return (
     <View style={[styles.raised, styles.extended, look.surface, style]}>
       {/* The touch area lays out the icon and label itself: a row inside it would only add an element. */}
@@ -142,8 +157,7 @@ export const ExtendedFab = memo(function ExtendedFab({
         onPress={onPress}
         style={[styles.extendedTouch, iconAfter && styles.reversed]}
       >
-        <MaterialIcons name={icon} size={24} color={look.foreground} />
-        <Text style={look.label}>{label}</Text>
+        {content}
       </FabTouch>
     </View>
   );
@@ -166,10 +180,11 @@ const RoundFab = memo(function RoundFab({
   onPress(): void;
 }) {
   const look = fabLook(theme);
+  const content = useFabContent(icon, look);
   return (
     <View style={[styles.raised, styles.round, look.surface, disabled && styles.unavailable]}>
       <FabTouch label={label} theme={theme} disabled={disabled} onPress={onPress} style={styles.roundTouch}>
-        <MaterialIcons name={icon} size={24} color={look.foreground} />
+        {content}
       </FabTouch>
     </View>
   );
