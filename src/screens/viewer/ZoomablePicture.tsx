@@ -79,6 +79,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
 
   const knowsSize = sources?.size != null;
   const shown = useLatest(onShown);
+  // A page gone before its idle time is not checked: it is checked when it loads again.
+  const pendingCheck = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingCheck.current?.(), []);
   const onError = useCallback(() => {
     setFailed(true);
     // The error panel is drawn with the page's recognisers: a failed page still turns and taps.
@@ -97,7 +100,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       const decoded = () => statuses?.set(sources, 'shown');
       const url = e.source.url;
       if (isWeb && url) {
-        onIdle(() => {
+        pendingCheck.current?.();
+        pendingCheck.current = onIdle(() => {
+          pendingCheck.current = null;
           platform.cropper
             .checkPicture(url, sources?.screenSize ?? null)
             .then(decoded, (error: unknown) => (error instanceof UndecodablePictureError ? onError() : decoded()));
